@@ -1,0 +1,19 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Scope, Token } from './scope';
+
+const ScopeContext = createContext<Scope | null>(null);
+
+export function ScopeProvider({ scope, children }: { scope: Scope; children: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useScope(): Scope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No dependency scope above this view');
+  return scope;
+}
+
+/** Looks a value up from the nearest scope above the view. */
+export function useLookup<T>(tok: Token<T>): T {
+  return useScope().get(tok);
+}

@@ -1,0 +1,71 @@
+import { setting } from './setting';
+
+/**
+ * Station addresses, by station number (1 to 36, the order of the activity list). By default
+ * they point at the demo station server (tools/demo-stations) so a fresh checkout plays every
+ * station offline. Each stream address ends in the display name that the station shows, so the
+ * names follow from the addresses exactly as they would with the stations' real servers.
+ *
+ * Override the whole table at build time with STATION_ADDRESSES (JSON: {"1": "https://...", ...})
+ * or just the server with DEMO_STATIONS_ORIGIN.
+ */
+export const DEMO_STATIONS_ORIGIN = setting('DEMO_STATIONS_ORIGIN', 'http://127.0.0.1:8090');
+
+/** The last path segment of each stream station's address (its display name). */
+export const STREAM_NAMES: Readonly<Record<number, string>> = {
+  2: '127.0.0.1',
+  4: ';',
+  5: '9805-eye-of-destiny-radio',
+  7: 'stream',
+  9: 'radiosummernight',
+  10: '?ref=tunein',
+  11: 'stream',
+  12: 'stream',
+  14: 'b4bclubdance',
+  15: 'tophits',
+  18: 'hqparty.mp3',
+  19: '',
+  20: 'mp3_128.mp3?origine=tuneinradio',
+  21: 'live',
+  24: 'athensparty',
+  26: 'stream?DIST=TuneIn&TGT=TuneIn',
+  27: 'mp3?aggregator=tunein',
+  28: 'dance-radio128.mp3',
+  29: 'intro.mp3',
+  30: '',
+  31: 'tunein',
+  34: ';?DIST=TuneIn&TGT=TuneIn&maxServers=2',
+  36: 'mp3',
+};
+
+/** Stations whose content is a PLS playlist. */
+export const PLAYLIST_STATIONS: readonly number[] = [1, 3, 6, 8, 13, 16, 17, 22, 23, 25, 32, 33, 35];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function defaultAddresses(origin: string): Record<number, string> {
+  const table: Record<number, string> = {};
+  for (const [n, name] of Object.entries(STREAM_NAMES)) table[Number(n)] = `${origin}/stations/${pad(Number(n))}/${name}`;
+  for (const n of PLAYLIST_STATIONS) table[n] = `${origin}/playlists/${pad(n)}.pls`;
+  return table;
+}
+
+function loadAddresses(): Readonly<Record<number, string>> {
+  const table = defaultAddresses(DEMO_STATIONS_ORIGIN);
+  const override = setting('STATION_ADDRESSES', '');
+  if (override) {
+    const parsed: unknown = JSON.parse(override);
+    if (typeof parsed === 'object' && parsed !== null) {
+      for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string' && table[Number(k)]) table[Number(k)] = v;
+    }
+  }
+  return table;
+}
+
+/** Station number → stream address (stream stations) or ".pls" address (playlist stations). */
+export const STATION_ADDRESSES: Readonly<Record<number, string>> = loadAddresses();
+
+/** Every compiled-in station address: the hosts the relay may reach. */
+export function allStationAddresses(): string[] {
+  return Object.values(STATION_ADDRESSES);
+}
