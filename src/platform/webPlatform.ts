@@ -1,4 +1,5 @@
 import { createWebAudioPlayer } from './audioPlayer/web';
+import './fonts/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
