@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
+import { ADS_CONFIG_URL, CRASH_REPORT_DSN, TELEMETRY_BASE_URL } from '../src/platform/settings/deploymentSettings';
 import { allStationAddresses } from '../src/platform/settings/stationAddresses';
 import { parseHttpUrl } from './addresses';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
@@ -12,7 +13,7 @@ export interface HostServerOptions {
   distDir?: string;
   /** The station addresses the relay may reach (default: the compiled-in ones). */
   stationAddresses?: readonly string[];
-  /** Other origins the app's pages may connect to (telemetry, crash reports). */
+  /** Other origins the app's pages may connect to (default: the deployment's telemetry, crash-report and ad-configuration services). */
   connectOrigins?: readonly string[];
   /** Relay limits, for tests. */
   relay?: Omit<RelayOptions, 'stationAddresses'>;
@@ -26,8 +27,10 @@ export function createHostServer(options: HostServerOptions): Server {
   const distDir = resolve(options.distDir ?? 'dist');
   const stationAddresses = options.stationAddresses ?? allStationAddresses();
   const relay = createRelay({ ...options.relay, stationAddresses });
-  const stationOrigins = stationAddresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
-  const policy = contentSecurityPolicy(stationOrigins, options.connectOrigins);
+  const origins = (addresses: readonly string[]) =>
+    addresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
+  const connectOrigins = options.connectOrigins ?? origins([TELEMETRY_BASE_URL, CRASH_REPORT_DSN, ADS_CONFIG_URL]);
+  const policy = contentSecurityPolicy(origins(stationAddresses), connectOrigins);
 
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     const path = (req.url ?? '/').split('?')[0];
