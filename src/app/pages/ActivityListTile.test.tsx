@@ -29,8 +29,16 @@ describe('ActivityListTile', () => {
 describe('LoadErrorPanel', () => {
   it('shows the title and message and runs retry on every press', () => {
     const retry = vi.fn();
-    render(<LoadErrorPanel title="Network error" message="Failed to get radio links. Is the device online?" retry={retry} />);
-    expect(screen.getByRole('alert').textContent).toContain('Network errorFailed to get radio links. Is the device online?');
+    render(
+      <LoadErrorPanel
+        title="Network error"
+        message="Failed to get radio links. Is the device online?"
+        retry={retry}
+      />,
+    );
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Network errorFailed to get radio links. Is the device online?',
+    );
     const button = screen.getByRole('button', { name: 'Try again' });
     fireEvent.click(button);
     fireEvent.click(button);

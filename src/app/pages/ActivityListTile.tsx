@@ -12,7 +12,11 @@ export function listTileTitle(title: string): string {
 }
 
 /** One row of the search results; a tap opens the activity through the navigation service. */
-export function ActivityListTile({ item }: { readonly item: { readonly activitySettings: ActivitySettings } }) {
+export function ActivityListTile({
+  item,
+}: {
+  readonly item: { readonly activitySettings: ActivitySettings };
+}) {
   const navigateTo = useNavigateTo();
   return (
     <ListItemButton onClick={() => void navigateTo(item.activitySettings)}>

@@ -12,7 +12,17 @@ export interface LoadErrorPanelProps {
 /** An alert panel shown in place (not as a dialog): title, message and a "Try again" button. */
 export function LoadErrorPanel({ title, message, retry }: LoadErrorPanelProps) {
   return (
-    <Box role="alert" sx={{ mx: '40px', my: '24px', p: 3, borderRadius: 1, bgcolor: 'background.paper', color: 'text.primary' }}>
+    <Box
+      role="alert"
+      sx={{
+        mx: '40px',
+        my: '24px',
+        p: 3,
+        borderRadius: 1,
+        bgcolor: 'background.paper',
+        color: 'text.primary',
+      }}
+    >
       <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
         {title}
       </Typography>

@@ -46,7 +46,9 @@ function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
 }
 
 function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry }) {
-  return <DashboardPage settings={settingsForPage(entry, useAppConfig().activities, DashboardActivitySettings)} />;
+  return (
+    <DashboardPage settings={settingsForPage(entry, useAppConfig().activities, DashboardActivitySettings)} />
+  );
 }
 
 function RadioEntryPage({ entry }: { readonly entry: RadioActivityEntry }) {

@@ -46,7 +46,12 @@ export function AppToolbar({
       <Toolbar
         disableGutters
         data-opacity={toolbarOpacity}
-        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, opacity: toolbarOpacity, px: 0.5 }}
+        sx={{
+          minHeight: `${toolbarHeight}px !important`,
+          height: toolbarHeight,
+          opacity: toolbarOpacity,
+          px: 0.5,
+        }}
       >
         {showLeading && <LeadingControl />}
         <Typography

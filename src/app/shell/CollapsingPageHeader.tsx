@@ -73,7 +73,14 @@ interface HeaderAreaProps extends HeaderAreaInputs {
 
 // A scroll change always builds the area again; other input changes only by the rebuild test.
 const HeaderArea = memo(
-  function HeaderArea({ layout, shrinkOffset, title, showLeading, actionViews, background }: HeaderAreaProps) {
+  function HeaderArea({
+    layout,
+    shrinkOffset,
+    title,
+    showLeading,
+    actionViews,
+    background,
+  }: HeaderAreaProps) {
     const area = layout.area(shrinkOffset, false);
     return (
       <Box sx={{ position: 'relative', height: area.currentExtent }}>
@@ -90,7 +97,15 @@ const HeaderArea = memo(
         {/* The search bar's place: over the toolbar, below the status bar. */}
         <Box
           data-search-bar-slot
-          sx={{ position: 'absolute', top: layout.fields.topInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+          sx={{
+            position: 'absolute',
+            top: layout.fields.topInset,
+            left: 0,
+            right: 0,
+            height: toolbarHeight,
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }}
         />
       </Box>
     );

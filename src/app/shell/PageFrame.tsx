@@ -43,19 +43,35 @@ export function PageFrame({ settings, content }: PageFrameProps) {
   const config = useAppConfig();
   const theme = pageThemeOf(settings, config.appTheme);
   const drawer =
-    settings.navigationType === drawerNavigationType ? <NavigationDrawer panel={config.drawerPanel} /> : undefined;
+    settings.navigationType === drawerNavigationType ? (
+      <NavigationDrawer panel={config.drawerPanel} />
+    ) : undefined;
   return (
     <PageTheme theme={theme}>
       <Box
         component="section"
         aria-label={settings.pageLabel}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...pageBackground(theme.backgroundColor, settings.backgroundImage) }}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          ...pageBackground(theme.backgroundColor, settings.backgroundImage),
+        }}
       >
         <PageScaffold
           drawer={drawer}
           footer={<PageFooter settings={settings} />}
           body={
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+            <Box
+              sx={{
+                position: 'relative',
+                flex: 1,
+                minHeight: 0,
+                overflow: 'hidden',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
               <PageBody settings={settings} content={content} theme={theme} />
             </Box>
           }
@@ -86,7 +102,9 @@ function PageBody({ settings, content, theme }: PageFrameProps & { readonly them
           titleSpacing={16}
         />
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {content}
+      </Box>
     </Box>
   );
 }

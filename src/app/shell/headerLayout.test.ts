@@ -60,7 +60,11 @@ describe('headerAreaNeedsRebuild', () => {
 
   it.each<[string, object, boolean]>([
     ['nothing changed', {}, false],
-    ['an equal style and title made anew', { style: { titleLarge: { fontSize: 20 } }, title: 'Quillon Tunes' }, false],
+    [
+      'an equal style and title made anew',
+      { style: { titleLarge: { fontSize: 20 } }, title: 'Quillon Tunes' },
+      false,
+    ],
     ['the leading flag', { showLeading: false }, true],
     ['the title text', { title: 'About' }, true],
     ['an equal action list that is another object', { actionViews: [{}] }, true],

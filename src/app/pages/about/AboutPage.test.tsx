@@ -20,7 +20,9 @@ describe('AboutPage', () => {
     const texts = ['VERSION 2.75.4 / 1.9', 'Quillon Tunes', 'Apps', "DEVELOPER'S PAGE (AD)"];
     for (const text of texts) expect(within(page).getByText(text)).toBeTruthy();
     expect(within(page).getByRole('heading').textContent).toBe('About');
-    const buttons = within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    const buttons = within(page)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(buttons).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
   });
 
@@ -38,7 +40,11 @@ describe('AboutPage', () => {
   });
 
   it.each<[string, AssetImage | undefined, string]>([
-    ['with a background image, a 45 % black veil', new AssetImage('downloaded_assets/x.jpg'), 'rgba(0, 0, 0, 0.451)'],
+    [
+      'with a background image, a 45 % black veil',
+      new AssetImage('downloaded_assets/x.jpg'),
+      'rgba(0, 0, 0, 0.451)',
+    ],
     ['without one, none', undefined, 'transparent'],
   ])('%s', (_, backgroundImage, veil) => {
     const { container } = renderAbout(new AboutActivitySettings({ ...aboutSettings(), backgroundImage }));

@@ -34,8 +34,15 @@ function AboutScroller({ settings, scrollController, veil }: AboutPageProps & { 
   const scroller = useRef<HTMLDivElement>(null);
   const onScroll = useScrollController(scroller, scrollController);
   return (
-    <Box data-veil={veil} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: veil }}>
-      <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+    <Box
+      data-veil={veil}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: veil }}
+    >
+      <Box
+        ref={scroller}
+        onScroll={onScroll}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+      >
         <AboutBody settings={settings} />
       </Box>
     </Box>

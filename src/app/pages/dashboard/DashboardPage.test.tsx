@@ -14,7 +14,8 @@ function dashboardWith(change: Partial<DashboardActivitySettings>): DashboardAct
 
 const header = () => screen.getByTestId('collapsing-page-header');
 const toolbarOpacity = () => Number(header().querySelector('[data-opacity]')!.getAttribute('data-opacity'));
-const headerElevation = () => Number(header().querySelector('[data-elevation]')!.getAttribute('data-elevation'));
+const headerElevation = () =>
+  Number(header().querySelector('[data-elevation]')!.getAttribute('data-elevation'));
 
 describe('DashboardPage', () => {
   it('shows the title, the About action and the 36 station tiles in content order', () => {
@@ -26,7 +27,9 @@ describe('DashboardPage', () => {
       .activities.map((e) => e.activitySettings)
       .filter((s) => s instanceof RadioActivitySettings)
       .map((s) => s.activityTitle);
-    const tiles = within(page).getAllByRole('listitem').map((tile) => tile.textContent);
+    const tiles = within(page)
+      .getAllByRole('listitem')
+      .map((tile) => tile.textContent);
     expect(tiles).toEqual(stations);
     expect(tiles).toHaveLength(36);
   });
@@ -34,7 +37,11 @@ describe('DashboardPage', () => {
   it('draws a tile title in Lato 700, size 20, white, inside an inset of 20', () => {
     renderPage(<DashboardPage settings={dashboardSettings()} />);
     const title = screen.getByText('Esvive');
-    expect(getComputedStyle(title)).toMatchObject({ fontWeight: '700', fontSize: '20px', color: 'rgb(255, 255, 255)' });
+    expect(getComputedStyle(title)).toMatchObject({
+      fontWeight: '700',
+      fontSize: '20px',
+      color: 'rgb(255, 255, 255)',
+    });
     expect(getComputedStyle(title).fontFamily).toMatch(/^"Lato"/);
     expect(getComputedStyle(title.closest('button')!).padding).toBe('20px');
   });
@@ -73,7 +80,9 @@ describe('DashboardPage', () => {
     renderPage(<DashboardPage settings={dashboardWith({ navigationType })} />, {
       navigator: new RecordingNavigator(2),
     });
-    const buttons = within(header()).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const buttons = within(header())
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
     expect(buttons).toEqual(leading ? [leading, 'About'] : ['About']);
   });
 });

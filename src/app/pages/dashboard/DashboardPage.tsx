@@ -11,7 +11,12 @@ import { HeaderBackground } from '../../shell/HeaderBackground';
 import { toolbarHeight } from '../../shell/headerLayout';
 import { pageBackground } from '../../shell/pageBackground';
 import { PageFooter } from '../../shell/pageFooter';
-import { appBarElevationFor, drawerNavigationType, noLeadingNavigationType, pageThemeOf } from '../../shell/PageFrame';
+import {
+  appBarElevationFor,
+  drawerNavigationType,
+  noLeadingNavigationType,
+  pageThemeOf,
+} from '../../shell/PageFrame';
 import { PageScaffold } from '../../shell/pageScaffold';
 import { PageTheme } from '../../shell/pageTheme';
 import { useRatePromptAfterEveryBuild } from '../../shell/ratePromptCheck';
@@ -26,13 +31,20 @@ export function DashboardPage({ settings }: { readonly settings: DashboardActivi
   const config = useAppConfig();
   const theme = pageThemeOf(settings, config.appTheme);
   const drawer =
-    settings.navigationType === drawerNavigationType ? <NavigationDrawer panel={config.drawerPanel} /> : undefined;
+    settings.navigationType === drawerNavigationType ? (
+      <NavigationDrawer panel={config.drawerPanel} />
+    ) : undefined;
   return (
     <PageTheme theme={theme}>
       <Box
         component="section"
         aria-label={dashboardPageLabel}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...pageBackground(theme.backgroundColor, settings.backgroundImage) }}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          ...pageBackground(theme.backgroundColor, settings.backgroundImage),
+        }}
       >
         <PageScaffold
           drawer={drawer}
@@ -64,13 +76,20 @@ function listKey(list: object): number {
   return key;
 }
 
-export function DashboardBody({ settings, theme }: { readonly settings: DashboardActivitySettings; readonly theme: Theme }) {
+export function DashboardBody({
+  settings,
+  theme,
+}: {
+  readonly settings: DashboardActivitySettings;
+  readonly theme: Theme;
+}) {
   const config = useAppConfig();
   const tiles = resolveDashboardTiles(settings, config);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [actions] = useState(() => dashboardActions(settings));
   const expandedHeight = toolbarHeight + screenTopInset;
-  const onScroll = (event: UIEvent<HTMLElement>) => setScrollOffset(Math.max(0, event.currentTarget.scrollTop));
+  const onScroll = (event: UIEvent<HTMLElement>) =>
+    setScrollOffset(Math.max(0, event.currentTarget.scrollTop));
   // The header scrolls away first; the tiles count as scrolled under it only once it has gone.
   const scrolledUnder = scrollOffset > expandedHeight;
   return (

@@ -6,7 +6,13 @@ import { DashboardTileView } from './DashboardTileView';
  * The station tiles in display order, `columns` wide with no spacing, each as high as its
  * content. The list is keyed by the tile list by its caller, so another list starts afresh.
  */
-export function DashboardTileGrid({ tiles, columns }: { readonly tiles: readonly DashboardTile[]; readonly columns: number }) {
+export function DashboardTileGrid({
+  tiles,
+  columns,
+}: {
+  readonly tiles: readonly DashboardTile[];
+  readonly columns: number;
+}) {
   return (
     <Box
       data-key="dashboard"

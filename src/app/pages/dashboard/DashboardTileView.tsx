@@ -34,7 +34,14 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
         p: `${top}px ${right}px ${bottom}px ${left}px`,
       }}
     >
-      <Box sx={{ minWidth: tile.imageMinWidth, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+      <Box
+        sx={{
+          minWidth: tile.imageMinWidth,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+        }}
+      >
         <TileImageView image={tile.image} />
       </Box>
       <Box sx={{ width: 12, flex: 'none' }} />

@@ -21,7 +21,9 @@ describe('NavigationDrawer', () => {
     const { drawer } = openDrawerPage();
     expect(within(drawer).getByText('Live Radio')).toBeTruthy();
     const stations = testConfig().drawerPanel.drawerItems.map((i) => i.activitySettings.activityTitle);
-    const entries = within(drawer).getAllByRole('button').map((b) => b.textContent);
+    const entries = within(drawer)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(entries).toEqual([...stations, 'About']);
     expect(drawer.querySelector('hr')).not.toBeNull();
   });
@@ -33,11 +35,17 @@ describe('NavigationDrawer', () => {
   });
 
   it.each<[string, (titles: string[]) => string, (config: ReturnType<typeof testConfig>) => string]>([
-    ['a station entry navigates to the station', (t) => t[0], (c) => `push ${c.drawerPanel.drawerItems[0].activitySettings.activityRoute}`],
+    [
+      'a station entry navigates to the station',
+      (t) => t[0],
+      (c) => `push ${c.drawerPanel.drawerItems[0].activitySettings.activityRoute}`,
+    ],
     ['About opens the about page', () => 'About', () => 'push /about'],
   ])('%s after closing the drawer', async (_, pick, expected) => {
     const { drawer, navigator } = openDrawerPage();
-    const titles = within(drawer).getAllByRole('button').map((b) => b.textContent!);
+    const titles = within(drawer)
+      .getAllByRole('button')
+      .map((b) => b.textContent!);
     fireEvent.click(within(drawer).getByText(pick(titles)));
     expect(navigator.calls).toEqual([expected(testConfig())]);
     await waitFor(() => expect(screen.queryByTestId('navigation-drawer')).toBeNull());

@@ -27,7 +27,13 @@ export function NavigationDrawer({ panel }: { readonly panel: DrawerPanel }) {
     <PageTheme theme={theme}>
       <Box
         data-testid="navigation-drawer"
-        sx={{ width: drawerWidth, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: cssColor(theme.canvasColor) }}
+        sx={{
+          width: drawerWidth,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: cssColor(theme.canvasColor),
+        }}
       >
         <Box
           sx={{
@@ -52,7 +58,16 @@ export function NavigationDrawer({ panel }: { readonly panel: DrawerPanel }) {
           </Box>
         </Box>
         <DrawerItemList panel={panel} />
-        <Box component="hr" sx={{ m: 0, border: 0, height: '0.4px', flex: 'none', bgcolor: cssColor(theme.colorScheme.onBackground) }} />
+        <Box
+          component="hr"
+          sx={{
+            m: 0,
+            border: 0,
+            height: '0.4px',
+            flex: 'none',
+            bgcolor: cssColor(theme.colorScheme.onBackground),
+          }}
+        />
         <DrawerAboutItem />
       </Box>
     </PageTheme>
@@ -64,12 +79,7 @@ function DrawerItemList({ panel }: { readonly panel: DrawerPanel }) {
   // The panel's scroll controller outlives the drawer view: reopening keeps the position.
   const onScroll = useScrollController(list, panel.scrollController);
   return (
-    <List
-      ref={list}
-      disablePadding
-      onScroll={onScroll}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-    >
+    <List ref={list} disablePadding onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {panel.drawerItems.map((item) => (
         <DrawerItemRow key={item.activitySettings.activityRoute} item={item} />
       ))}

@@ -10,7 +10,15 @@ const ambient = generatedAppTheme();
 function panelWithout(slot: 'headlineSmall' | 'bodyLarge'): DrawerPanel {
   const textTheme = { ...panel.textTheme };
   delete textTheme[slot];
-  return new DrawerPanel(panel.drawerItems, panel.title, panel.subtitle, panel.colorScheme, panel.headerImage, textTheme, panel.iconTheme);
+  return new DrawerPanel(
+    panel.drawerItems,
+    panel.title,
+    panel.subtitle,
+    panel.colorScheme,
+    panel.headerImage,
+    textTheme,
+    panel.iconTheme,
+  );
 }
 
 describe('buildDrawerTheme', () => {
@@ -24,8 +32,20 @@ describe('buildDrawerTheme', () => {
   });
 
   it.each([
-    ['the header title takes the ambient secondary style in the colour on primary', 'headlineSmall' as const, 'primaryTextTheme' as const, ambient.primaryTextTheme?.headlineSmall, 0xffffffff],
-    ['a body style takes the ambient main style in slot 10', 'bodyLarge' as const, 'textTheme' as const, ambient.textTheme?.bodyLarge, 0xff000000],
+    [
+      'the header title takes the ambient secondary style in the colour on primary',
+      'headlineSmall' as const,
+      'primaryTextTheme' as const,
+      ambient.primaryTextTheme?.headlineSmall,
+      0xffffffff,
+    ],
+    [
+      'a body style takes the ambient main style in slot 10',
+      'bodyLarge' as const,
+      'textTheme' as const,
+      ambient.textTheme?.bodyLarge,
+      0xff000000,
+    ],
   ])('with the panel slot empty, %s', (_, slot, theme, ambientStyle, color) => {
     const built = buildDrawerTheme(panelWithout(slot), ambient)[theme]?.[slot];
     expect(built).toEqual({ ...ambientStyle, color });

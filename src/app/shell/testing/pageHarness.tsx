@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { assembleAppConfig, type AppConfig } from '../../appConfig';
 import { AppConfigContext, UrlLauncherContext, type PageUrlLauncher } from '../appServices';
 import { PageNavigatorContext, type PageNavigator } from '../pageNavigator';
@@ -54,7 +54,7 @@ export function renderPage(
     navigator: options.navigator ?? new RecordingNavigator(),
     launcher: options.launcher ?? new RecordingLauncher(),
   };
-  const wrap = (child: ReactElement) => (
+  const wrap = (child: ReactNode) => (
     <AppConfigContext.Provider value={harness.config}>
       <PageNavigatorContext.Provider value={harness.navigator}>
         <UrlLauncherContext.Provider value={harness.launcher}>{child}</UrlLauncherContext.Provider>
@@ -62,5 +62,5 @@ export function renderPage(
     </AppConfigContext.Provider>
   );
   const result = render(wrap(page));
-  return { ...harness, ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+  return { ...harness, ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)) };
 }
