@@ -35,10 +35,19 @@ export const drawerNavigationType = 'drawer';
 export const noLeadingNavigationType = 'none';
 
 /**
- * The common frame of every page but the dashboard: theme, background, the drawer on "drawer"
- * pages, the app bar over the page content, the page overlay and the banner footer.
+ * The outer frame every page stands in: the page theme, the background, the drawer on "drawer"
+ * pages and the banner footer under the body, with the page's accessibility label. Each build
+ * is followed by a rate-prompt check.
  */
-export function PageFrame({ settings, content }: PageFrameProps) {
+export function OuterPageFrame({
+  settings,
+  label,
+  body,
+}: {
+  readonly settings: ActivitySettings;
+  readonly label: string;
+  readonly body: (theme: Theme) => ReactNode;
+}) {
   useRatePromptAfterEveryBuild();
   const config = useAppConfig();
   const theme = pageThemeOf(settings, config.appTheme);
@@ -50,7 +59,7 @@ export function PageFrame({ settings, content }: PageFrameProps) {
     <PageTheme theme={theme}>
       <Box
         component="section"
-        aria-label={settings.pageLabel}
+        aria-label={label}
         sx={{
           height: '100%',
           display: 'flex',
@@ -58,26 +67,36 @@ export function PageFrame({ settings, content }: PageFrameProps) {
           ...pageBackground(theme.backgroundColor, settings.backgroundImage),
         }}
       >
-        <PageScaffold
-          drawer={drawer}
-          footer={<PageFooter settings={settings} />}
-          body={
-            <Box
-              sx={{
-                position: 'relative',
-                flex: 1,
-                minHeight: 0,
-                overflow: 'hidden',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              <PageBody settings={settings} content={content} theme={theme} />
-            </Box>
-          }
-        />
+        <PageScaffold drawer={drawer} footer={<PageFooter settings={settings} />} body={body(theme)} />
       </Box>
     </PageTheme>
+  );
+}
+
+/**
+ * The common frame of every page but the dashboard: the outer frame with the app bar over the
+ * page content and the page overlay on top.
+ */
+export function PageFrame({ settings, content }: PageFrameProps) {
+  return (
+    <OuterPageFrame
+      settings={settings}
+      label={settings.pageLabel}
+      body={(theme) => (
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <PageBody settings={settings} content={content} theme={theme} />
+        </Box>
+      )}
+    />
   );
 }
 

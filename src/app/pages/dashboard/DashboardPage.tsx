@@ -6,20 +6,9 @@ import type { Theme } from '../../../platform/theme/theme';
 import { aboutAction, type AppBarAction } from '../../shell/appBarAction';
 import { useAppConfig } from '../../shell/appServices';
 import { CollapsingPageHeader } from '../../shell/CollapsingPageHeader';
-import { NavigationDrawer } from '../../shell/drawer/NavigationDrawer';
 import { HeaderBackground } from '../../shell/HeaderBackground';
 import { toolbarHeight } from '../../shell/headerLayout';
-import { pageBackground } from '../../shell/pageBackground';
-import { PageFooter } from '../../shell/pageFooter';
-import {
-  appBarElevationFor,
-  drawerNavigationType,
-  noLeadingNavigationType,
-  pageThemeOf,
-} from '../../shell/PageFrame';
-import { PageScaffold } from '../../shell/pageScaffold';
-import { PageTheme } from '../../shell/pageTheme';
-import { useRatePromptAfterEveryBuild } from '../../shell/ratePromptCheck';
+import { appBarElevationFor, noLeadingNavigationType, OuterPageFrame } from '../../shell/PageFrame';
 import { screenTopInset } from '../../shell/screenInsets';
 import { DashboardTileGrid } from './DashboardTileGrid';
 
@@ -27,32 +16,12 @@ export const dashboardPageLabel = 'Dashboard page';
 
 /** The dashboard: the collapsing header over the station tiles, in the page's frame. */
 export function DashboardPage({ settings }: { readonly settings: DashboardActivitySettings }) {
-  useRatePromptAfterEveryBuild();
-  const config = useAppConfig();
-  const theme = pageThemeOf(settings, config.appTheme);
-  const drawer =
-    settings.navigationType === drawerNavigationType ? (
-      <NavigationDrawer panel={config.drawerPanel} />
-    ) : undefined;
   return (
-    <PageTheme theme={theme}>
-      <Box
-        component="section"
-        aria-label={dashboardPageLabel}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          ...pageBackground(theme.backgroundColor, settings.backgroundImage),
-        }}
-      >
-        <PageScaffold
-          drawer={drawer}
-          footer={<PageFooter settings={settings} />}
-          body={<DashboardBody settings={settings} theme={theme} />}
-        />
-      </Box>
-    </PageTheme>
+    <OuterPageFrame
+      settings={settings}
+      label={dashboardPageLabel}
+      body={(theme) => <DashboardBody settings={settings} theme={theme} />}
+    />
   );
 }
 

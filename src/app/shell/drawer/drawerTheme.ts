@@ -1,6 +1,7 @@
 import type { DrawerPanel } from '../../model/drawer';
 import {
   pickOnSurfaceOrOnPrimary,
+  TEXT_THEME_SLOTS,
   themeFromColorScheme,
   type TextStyle,
   type TextTheme,
@@ -9,21 +10,7 @@ import {
 } from '../../../platform/theme/theme';
 
 /** The main text-theme slots the drawer fills; headlineLarge and labelMedium stay absent. */
-const drawerTextSlots = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const satisfies readonly TextThemeSlot[];
+const drawerTextSlots = TEXT_THEME_SLOTS.filter((slot) => slot !== 'headlineLarge' && slot !== 'labelMedium');
 
 /** The secondary text-theme slots the drawer header uses. */
 const drawerSecondarySlots = ['headlineSmall', 'titleMedium'] as const satisfies readonly TextThemeSlot[];
