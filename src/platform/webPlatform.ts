@@ -1,3 +1,4 @@
+import './fonts/web';
 import { webConsole } from './log/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
