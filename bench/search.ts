@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { webFuzzyMatcher } from '../src/platform/fuzzyMatcher/web';
-import { ValueRecord } from '../src/platform/value/valueRecord';
-import type { ActivityEntry, ActivitySettings, SearchType } from '../src/app/pages/search/activityTypes';
+import type { ActivityEntry } from '../src/app/model/activityEntries';
+import { radioSettings, stationOn } from '../src/app/model/fixtures';
 import { SearchModel, SearchScope, runSearch } from '../src/app/pages/search/searchModel';
 
 /**
@@ -9,23 +9,6 @@ import { SearchModel, SearchScope, runSearch } from '../src/app/pages/search/sea
  * 10,000 activities whose keyword lists all differ, so the matcher scores 10,000 keys. The
  * target is one 16 ms frame.
  */
-class BenchSettings extends ValueRecord implements ActivitySettings {
-  readonly searchType: SearchType = 'none';
-  constructor(
-    readonly activityRoute: string,
-    readonly activityTitle: string,
-    readonly keywords: readonly string[],
-  ) {
-    super();
-  }
-  get kindName() {
-    return 'BenchSettings';
-  }
-  protected valueFields() {
-    return [this.activityRoute, this.activityTitle, this.keywords];
-  }
-}
-
 const words = ['audio', 'radio', 'online', 'jazz', 'news', 'talk', 'rock', 'pop', 'classic', 'live'];
 const activities: ActivityEntry[] = Array.from({ length: 10_000 }, (_, i) => {
   const keywords = [
@@ -34,7 +17,12 @@ const activities: ActivityEntry[] = Array.from({ length: 10_000 }, (_, i) => {
     words[Math.floor(i / 100) % 10],
     `station${i}`,
   ];
-  return { activitySettings: new BenchSettings(`/radioplayer_${i}`, `Station ${i}`, keywords) };
+  const settings = radioSettings({
+    activityRoute: `/radioplayer_${i}`,
+    activityTitle: `Station ${i}`,
+    keywords,
+  });
+  return stationOn('/dashboard', settings, `Station ${i}`);
 });
 const scope = new SearchScope(activities);
 // Typed letter by letter, as the field reports it.

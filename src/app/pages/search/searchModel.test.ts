@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFuzzyMatcher } from '../../../platform/fuzzyMatcher/fake';
 import { Scope } from '../../../platform/scope/scope';
-import { ValueRecord } from '../../../platform/value/valueRecord';
-import type { ActivityEntry, ActivitySettings, SearchType } from './activityTypes';
+import { generatedActivities } from '../../content/activities';
+import type { ActivityEntry } from '../../model/activityEntries';
+import { SearchType } from '../../model/activitySettings';
+import { radioSettings, stationOn } from '../../model/fixtures';
 import {
   SearchEmpty,
   SearchError,
@@ -16,29 +18,12 @@ import {
 } from './searchModel';
 import { ECOMMERCE_STUB_MESSAGE, submitSearch } from './submitSearch';
 
-class TestSettings extends ValueRecord implements ActivitySettings {
-  readonly searchType: SearchType = 'none';
-  constructor(
-    readonly activityRoute: string,
-    readonly keywords: readonly string[],
-    readonly activityTitle = activityRoute,
-  ) {
-    super();
-  }
-  get kindName() {
-    return 'TestSettings';
-  }
-  protected valueFields() {
-    return [this.activityRoute, this.keywords, this.activityTitle];
-  }
-}
-
 const stationWords = ['audio', 'radio', 'online', 'audio', 'radio', 'online'];
-const entry = (route: string, keywords: readonly string[] = stationWords): ActivityEntry => ({
-  activitySettings: new TestSettings(route, keywords),
-});
-const stations = Array.from({ length: 36 }, (_, i) => entry(`/radioplayer_${i}`));
-const appScope = new SearchScope([entry('/dashboard', []), ...stations, entry('/about', [])]);
+const entry = (route: string, keywords: readonly string[] = stationWords): ActivityEntry =>
+  stationOn('/dashboard', radioSettings({ activityRoute: route, keywords }));
+// The app's own activities: the dashboard, 36 stations sharing one keyword list, the about page.
+const appScope = new SearchScope(generatedActivities());
+const stations = appScope.activities.filter((e) => e.activitySettings.keywords.length > 0);
 const stationItems = stations.map((e) => new SearchResultItem(e.activitySettings));
 const routes = (items: readonly SearchResultItem[]) => items.map((i) => i.activitySettings.activityRoute);
 
@@ -50,7 +35,8 @@ function recordedModel(matcher = new FakeFuzzyMatcher()) {
 }
 
 describe('runSearch', () => {
-  it('shows the last results while loading, then the new ones', async () => {
+  it('shows the last results while loading, then the 36 stations in list order', async () => {
+    expect(stations).toHaveLength(36);
     const { model, seen } = recordedModel();
     await runSearch(model, 'radio', appScope);
     expect(seen).toEqual([new SearchResults([], true), new SearchResults(stationItems, false)]);
@@ -137,16 +123,16 @@ describe('submitSearch', () => {
     ['activityTags', 1],
   ] as const)('a %s page runs %i searches', async (type, searches) => {
     const { model, matcher } = recordedModel();
-    submitSearch(type, 'radio', model, appScope.activities, new Scope([]));
+    submitSearch(SearchType[type], 'radio', model, appScope.activities, new Scope([]));
     await Promise.resolve();
     expect(matcher.calls).toHaveLength(searches);
   });
 
   it('fails an e-commerce search with the stub error and changes nothing', () => {
     const { model, seen } = recordedModel();
-    expect(() => submitSearch('ecommerce', 'radio', model, appScope.activities, new Scope([]))).toThrow(
-      ECOMMERCE_STUB_MESSAGE,
-    );
+    expect(() =>
+      submitSearch(SearchType.ecommerce, 'radio', model, appScope.activities, new Scope([])),
+    ).toThrow(ECOMMERCE_STUB_MESSAGE);
     expect(seen).toEqual([]);
   });
 });

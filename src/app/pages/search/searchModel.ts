@@ -1,7 +1,8 @@
 import type { FuzzyMatcher, FuzzyMatchOptions } from '../../../platform/fuzzyMatcher/fuzzyMatcher';
 import { StateHolder } from '../../../platform/state/stateHolder';
 import { ValueRecord, hashValue, valuesEqual } from '../../../platform/value/valueRecord';
-import type { ActivityEntry, ActivitySettings } from './activityTypes';
+import type { ActivityEntry } from '../../model/activityEntries';
+import type { ActivitySettings } from '../../model/activitySettings';
 
 /** One search result: the matching activity's settings. */
 export class SearchResultItem extends ValueRecord {

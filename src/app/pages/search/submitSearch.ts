@@ -1,5 +1,6 @@
 import { lazy, token, type Scope } from '../../../platform/scope/scope';
-import type { ActivityEntry, SearchType } from './activityTypes';
+import type { ActivityEntry } from '../../model/activityEntries';
+import type { SearchType } from '../../model/activitySettings';
 import { runSearch, SearchScope, type SearchModel } from './searchModel';
 
 export const ECOMMERCE_STUB_MESSAGE = 'This is ecommerceSearchRepositoryProvider stub';
@@ -23,7 +24,7 @@ export function submitSearch(
   activities: readonly ActivityEntry[],
   scope: Scope,
 ): void {
-  switch (searchType) {
+  switch (searchType.name) {
     case 'none':
       return;
     case 'activityTags':
