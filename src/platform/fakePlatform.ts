@@ -1,4 +1,5 @@
 import { FakeAudioPlayer } from './audioPlayer/fake';
+import { FakeHtmlUnescaper } from './htmlUnescape/fake';
 import { FakeHttpClient } from './http/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
+  readonly htmlUnescaper: FakeHtmlUnescaper;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -46,6 +48,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tempDirectory,
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
+    htmlUnescaper: new FakeHtmlUnescaper(),
     ...overrides,
   };
   return platform;

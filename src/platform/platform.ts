@@ -1,4 +1,5 @@
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
+import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
@@ -24,4 +25,6 @@ export interface Platform {
   /** The temporary directory (asked for asynchronously, as a file system would be). */
   readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly screenOrientation: ScreenOrientationControl;
+  /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
+  readonly htmlUnescaper: HtmlUnescaper;
 }

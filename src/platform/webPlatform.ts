@@ -1,5 +1,6 @@
 import { createWebAudioPlayer } from './audioPlayer/web';
 import './fonts/web';
+import { webHtmlUnescaper } from './htmlUnescape/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
@@ -20,5 +21,6 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
+    htmlUnescaper: webHtmlUnescaper,
   };
 }

@@ -241,7 +241,8 @@ describe('starting a station', () => {
     const controller = await loadedController(bed, ROUTE_A);
     await play(controller);
     expect(bed.tempDirectory.readFile('/tmp/music.png')).toEqual(PLACEHOLDER_ART);
-    expect(controller.state.currentItem?.artUri).toBe('file:////tmp/music.png');
+    expect(bed.slot.service!.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+    expect(bed.mediaSession.surface.metadata?.artwork).toMatch(/^blob:fake\//);
   });
 
   it('a service error asks the service to handle it and sets the error status', async () => {

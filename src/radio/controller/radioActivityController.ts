@@ -328,8 +328,8 @@ export class RadioActivityController extends PlayerController {
 
   /** Writes the placeholder artwork to "music.png" and hands its file URL to the service. */
   private async installPlaceholderArt(): Promise<void> {
-    const { tempDirectory } = this.env;
     const bytes = await this.env.readPlaceholderArt();
+    const tempDirectory = await this.env.getTemporaryDirectory();
     const path = `${tempDirectory.path}/music.png`;
     await tempDirectory.writeFile(path, bytes);
     // "file:///" and then the absolute path, which starts with "/" itself.

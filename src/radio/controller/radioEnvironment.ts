@@ -2,9 +2,15 @@ import type { HttpClient } from '../../platform/http/httpClient';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { MediaSessionService, MediaSessionSettings } from '../../platform/mediaSession/mediaSession';
 import type { TemporaryDirectory } from '../../platform/tempDirectory/tempDirectory';
-import type { PlaybackServiceBase } from '../service/radioPlaybackService';
+import type { Platform } from '../../platform/platform';
+import {
+  RadioPlaybackService,
+  type PlaybackServiceBase,
+  type PlaybackServiceEnvironment,
+} from '../service/radioPlaybackService';
 import type { ActiveAudioTracker } from '../tracker/activeAudioTracker';
-import type { PlaybackServiceSlot } from './playbackServiceSlot';
+import { readPlaceholderArt } from './placeholderArt';
+import { PlaybackServiceSlot } from './playbackServiceSlot';
 
 /** Everything a station controller reaches outside its page. One per app, shared by every page. */
 export interface RadioEnvironment {
@@ -12,7 +18,7 @@ export interface RadioEnvironment {
   readonly slot: PlaybackServiceSlot;
   readonly mediaSession: MediaSessionService;
   readonly http: HttpClient;
-  readonly tempDirectory: TemporaryDirectory;
+  getTemporaryDirectory(): Promise<TemporaryDirectory>;
   /** The media session's start settings (the package id is the notification channel id). */
   readonly sessionSettings: MediaSessionSettings;
   /** Builds the service a media-session start hosts. */
@@ -25,6 +31,31 @@ export interface RadioEnvironment {
   readonly playlistTimeoutMs?: number;
   /** The bytes of the placeholder artwork the notification shows. */
   readPlaceholderArt(): Promise<Uint8Array>;
+}
+
+/** The environment of the app: the platform's components, one tracker and one slot. */
+export function createRadioEnvironment(
+  platform: Platform,
+  tracker: ActiveAudioTracker,
+  packageId: string,
+  slot = new PlaybackServiceSlot(),
+): RadioEnvironment {
+  const serviceEnvironment: PlaybackServiceEnvironment = {
+    createPlayer: platform.createAudioPlayer,
+    clock: platform.time,
+    htmlUnescaper: platform.htmlUnescaper,
+  };
+  return {
+    tracker,
+    slot,
+    mediaSession: platform.mediaSession,
+    http: platform.http,
+    getTemporaryDirectory: platform.getTemporaryDirectory,
+    sessionSettings: radioSessionSettings(packageId),
+    createService: (t, startIndex, queue) =>
+      new RadioPlaybackService(t, startIndex, queue, serviceEnvironment),
+    readPlaceholderArt,
+  };
 }
 
 export const NOTIFICATION_CHANNEL_NAME = 'Radio playback';

@@ -93,7 +93,7 @@ export class RadioTestbed {
     slot: this.slot,
     mediaSession: this.mediaSession,
     http: this.http,
-    tempDirectory: this.tempDirectory,
+    getTemporaryDirectory: async () => this.tempDirectory,
     sessionSettings: radioSessionSettings('net.example.app'),
     createService: (tracker, startIndex, queue) => {
       const service = this.serviceFactory
