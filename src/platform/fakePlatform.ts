@@ -1,12 +1,14 @@
 import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeHtmlUnescaper } from './htmlUnescape/fake';
 import { FakeHttpClient } from './http/fake';
+import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screenOrientation/fake';
+import { FakeStoreLauncher } from './storeLauncher/fake';
 import { FakeTemporaryDirectory } from './tempDirectory/fake';
 import { FakeTime } from './time/fake';
 
@@ -25,6 +27,8 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
   readonly htmlUnescaper: FakeHtmlUnescaper;
+  readonly fuzzyMatcher: FakeFuzzyMatcher;
+  readonly storeLauncher: FakeStoreLauncher;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -49,6 +53,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
     htmlUnescaper: new FakeHtmlUnescaper(),
+    fuzzyMatcher: new FakeFuzzyMatcher(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   };
   return platform;

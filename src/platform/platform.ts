@@ -1,11 +1,13 @@
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
+import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ScreenOrientationControl } from './screenOrientation/screenOrientation';
+import type { StoreLauncher } from './storeLauncher/storeLauncher';
 import type { TemporaryDirectory } from './tempDirectory/tempDirectory';
 import type { Time } from './time/clock';
 
@@ -27,4 +29,7 @@ export interface Platform {
   readonly screenOrientation: ScreenOrientationControl;
   /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
   readonly htmlUnescaper: HtmlUnescaper;
+  readonly fuzzyMatcher: FuzzyMatcher;
+  /** Opens the app's store page (the rate prompt's "RATE"). */
+  readonly storeLauncher: StoreLauncher;
 }

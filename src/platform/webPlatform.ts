@@ -1,12 +1,14 @@
 import { createWebAudioPlayer } from './audioPlayer/web';
 import './fonts/web';
 import { webHtmlUnescaper } from './htmlUnescape/web';
+import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
+import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
 
@@ -22,5 +24,7 @@ export function createWebPlatform(): Platform {
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
     htmlUnescaper: webHtmlUnescaper,
+    fuzzyMatcher: webFuzzyMatcher,
+    storeLauncher: webStoreLauncher,
   };
 }
