@@ -3,6 +3,7 @@ import { FakeHttpClient } from './http/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
+import { FakeNavigatorHistory } from './navigator/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screenOrientation/fake';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
+  readonly navigatorHistory: FakeNavigatorHistory;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -46,6 +48,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tempDirectory,
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
+    navigatorHistory: new FakeNavigatorHistory(),
     ...overrides,
   };
   return platform;

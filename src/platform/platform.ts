@@ -3,6 +3,7 @@ import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
+import type { NavigatorHistory } from './navigator/history';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ScreenOrientationControl } from './screenOrientation/screenOrientation';
 import type { TemporaryDirectory } from './tempDirectory/tempDirectory';
@@ -24,4 +25,6 @@ export interface Platform {
   /** The temporary directory (asked for asynchronously, as a file system would be). */
   readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly screenOrientation: ScreenOrientationControl;
+  /** The browser's session history, which the app's navigator mirrors its stack into. */
+  readonly navigatorHistory: NavigatorHistory;
 }

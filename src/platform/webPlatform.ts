@@ -3,6 +3,7 @@ import './fonts/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
+import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
@@ -20,5 +21,6 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
+    navigatorHistory: createWebNavigatorHistory(),
   };
 }

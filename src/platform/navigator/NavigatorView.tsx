@@ -110,7 +110,7 @@ const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidd
 export function NavigatorStack({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   let topPage = entries.length - 1;
-  while (topPage > 0 && !entries[topPage].route.isPage) topPage--;
+  while (topPage > 0 && !entries[topPage].route.isPageRoute) topPage--;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={stackStyle} data-navigator="">
@@ -145,7 +145,7 @@ const RouteHost = memo(function RouteHost({
   const { route } = entry;
   return (
     <RouteContext.Provider value={context}>
-      {route.isPage ? (
+      {route.isPageRoute ? (
         <div
           data-route={route.name}
           style={isVisible ? pageStyle : hiddenPageStyle}

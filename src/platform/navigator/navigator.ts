@@ -11,7 +11,7 @@ export interface NavRoute {
   /** The route name of a page route; overlay routes have none. */
   readonly name: string | undefined;
   readonly kind: RouteKind;
-  readonly isPage: boolean;
+  readonly isPageRoute: boolean;
 }
 
 export type RouteBuilder = (route: NavRoute) => ReactNode;
@@ -159,7 +159,7 @@ export class Navigator {
 
   pushOverlay<T = unknown>(kind: OverlayKind, build: RouteBuilder): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const route: NavRoute = { id: nextRouteId++, name: undefined, kind, isPage: false };
+      const route: NavRoute = { id: nextRouteId++, name: undefined, kind, isPageRoute: false };
       this.pushEntry({ route, build, resolve: resolve as (r: unknown) => void, backHandlers: [] });
     });
   }
@@ -233,7 +233,7 @@ export class Navigator {
     const builder = build ?? this.routes.get(name);
     if (!builder) throw new Error(`No route named "${name}"`);
     const entry: Entry = {
-      route: { id: nextRouteId++, name, kind: 'page', isPage: true },
+      route: { id: nextRouteId++, name, kind: 'page', isPageRoute: true },
       build: builder,
       resolve,
       backHandlers: [],
@@ -275,7 +275,7 @@ export class Navigator {
     const out: CommittedEntry[] = [];
     let path = '/';
     for (const e of this.stack) {
-      if (e.route.isPage) path = e.route.name!;
+      if (e.route.isPageRoute) path = e.route.name!;
       out.push({ key: `r${e.route.id}`, path });
     }
     const top = this.stack[this.stack.length - 1];
