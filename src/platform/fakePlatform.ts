@@ -1,5 +1,6 @@
 import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeHttpClient } from './http/fake';
+import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
@@ -7,6 +8,7 @@ import { FakeNavigatorHistory } from './navigator/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screenOrientation/fake';
+import { FakeStoreLauncher } from './storeLauncher/fake';
 import { FakeTemporaryDirectory } from './tempDirectory/fake';
 import { FakeTime } from './time/fake';
 
@@ -25,6 +27,8 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
   readonly navigatorHistory: FakeNavigatorHistory;
+  readonly fuzzyMatcher: FakeFuzzyMatcher;
+  readonly storeLauncher: FakeStoreLauncher;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -49,6 +53,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
     navigatorHistory: new FakeNavigatorHistory(),
+    fuzzyMatcher: new FakeFuzzyMatcher(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   };
   return platform;

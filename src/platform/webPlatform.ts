@@ -1,5 +1,6 @@
 import { createWebAudioPlayer } from './audioPlayer/web';
 import './fonts/web';
+import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
@@ -7,6 +8,7 @@ import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
+import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
 
@@ -22,5 +24,7 @@ export function createWebPlatform(): Platform {
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
     navigatorHistory: createWebNavigatorHistory(),
+    fuzzyMatcher: webFuzzyMatcher,
+    storeLauncher: webStoreLauncher,
   };
 }

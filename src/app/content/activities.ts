@@ -17,6 +17,9 @@ import { stationTheme } from './themes';
 
 export const APP_TITLE = 'Quillon Tunes';
 
+/** The picture laid behind the whole dashboard. */
+export const DASHBOARD_BACKGROUND_ASSET = 'downloaded_assets/file_1709642573951.jpg';
+
 /** The dashboard's settings: 36 tile links, one per station, in station order. */
 export const dashboardSettings = once(
   () =>
@@ -28,7 +31,7 @@ export const dashboardSettings = once(
       keywords: Object.freeze([]),
       navigationType: 'backButton',
       pageTheme: stationTheme(),
-      backgroundImage: new AssetImage('downloaded_assets/file_1709642573951.jpg'),
+      backgroundImage: new AssetImage(DASHBOARD_BACKGROUND_ASSET),
       bannerEnabled: true,
       interstitialEnabled: true,
       bannerNetworks: Object.freeze(['adMobBanner', 'mopubBanner']),

@@ -3,8 +3,12 @@
  * operations that prepare, load and show them live in src/ads and src/telemetry.
  */
 
-/** A field that is assigned once; reading it unset, or assigning it twice, is an error. */
-class SetOnce<T> {
+/**
+ * A field that ads initialisation assigns before first use; reading it unset is an error.
+ * A later assignment replaces it (a test may run ads initialisation again over the same
+ * generated units).
+ */
+class OwnerSlot<T> {
   private value?: T;
   private assigned = false;
 
@@ -16,7 +20,6 @@ class SetOnce<T> {
   }
 
   set(value: T): void {
-    if (this.assigned) throw new Error(`${this.what} has already been set`);
     this.value = value;
     this.assigned = true;
   }
@@ -55,10 +58,10 @@ export abstract class AuxiliaryAdNetwork {
 
 /**
  * One AdMob interstitial unit and its load state. `Owner` is the interstitial manager that
- * ads initialisation assigns (once) before the first load; `Ad` is the ad SDK's ad object.
+ * ads initialisation assigns before the first load; `Ad` is the ad SDK's ad object.
  */
 export class AdMobInterstitialNetwork<Owner = unknown, Ad = unknown> extends InterstitialNetwork {
-  private readonly ownerSlot = new SetOnce<Owner>('The interstitial unit owner');
+  private readonly ownerSlot = new OwnerSlot<Owner>('The interstitial unit owner');
   /** An ad is loaded and not yet handed over for showing. */
   loaded = false;
   /** A load request is in flight. */
@@ -88,9 +91,9 @@ export class AdMobInterstitialNetwork<Owner = unknown, Ad = unknown> extends Int
   }
 }
 
-/** One AdMob banner unit. `Owner` is the banner manager that ads initialisation assigns once. */
+/** One AdMob banner unit. `Owner` is the banner manager that ads initialisation assigns. */
 export class AdMobBannerNetwork<Owner = unknown> extends BannerNetwork {
-  private readonly ownerSlot = new SetOnce<Owner>('The banner unit owner');
+  private readonly ownerSlot = new OwnerSlot<Owner>('The banner unit owner');
 
   constructor(readonly adUnitId: string) {
     super();
