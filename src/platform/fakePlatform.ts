@@ -5,6 +5,7 @@ import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
+import { FakeNavigatorHistory } from './navigator/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screenOrientation/fake';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
   readonly htmlUnescaper: FakeHtmlUnescaper;
+  readonly navigatorHistory: FakeNavigatorHistory;
   readonly fuzzyMatcher: FakeFuzzyMatcher;
   readonly storeLauncher: FakeStoreLauncher;
 }
@@ -53,6 +55,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
     htmlUnescaper: new FakeHtmlUnescaper(),
+    navigatorHistory: new FakeNavigatorHistory(),
     fuzzyMatcher: new FakeFuzzyMatcher(),
     storeLauncher: new FakeStoreLauncher(),
     ...overrides,

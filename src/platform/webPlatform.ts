@@ -5,6 +5,7 @@ import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
+import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
     htmlUnescaper: webHtmlUnescaper,
+    navigatorHistory: createWebNavigatorHistory(),
     fuzzyMatcher: webFuzzyMatcher,
     storeLauncher: webStoreLauncher,
   };
