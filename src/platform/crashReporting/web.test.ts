@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import type { Envelope } from '@sentry/browser';
 import { describe, expect, it, vi } from 'vitest';
 import type { NavRoute } from '../navigator/navigator';
-import { createWebCrashReporting, memoryTransport, sentEvents } from './web';
+import { createWebCrashReporting, memoryTransport, sentEvents, type Envelope } from './web';
 
 const page = (name: string): NavRoute => ({ id: 1, name, kind: 'page', isPageRoute: true });
 const dialog: NavRoute = { id: 2, name: undefined, kind: 'dialog', isPageRoute: false };

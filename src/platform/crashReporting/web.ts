@@ -15,9 +15,7 @@ import {
   withScope,
   captureException as sentryCaptureException,
   type BrowserOptions,
-  type Envelope,
   type ErrorEvent,
-  type Transport,
 } from '@sentry/browser';
 import type { NavigatorObserver } from '../navigator/navigator';
 import {
@@ -29,6 +27,9 @@ import {
 } from './crashReporting';
 
 type TransportFactory = NonNullable<BrowserOptions['transport']>;
+type Transport = ReturnType<TransportFactory>;
+/** One sent package of events, as the transport receives it. */
+export type Envelope = Parameters<Transport['send']>[0];
 
 /** A transport that keeps every envelope in `sink` (drops it without one) and sends nothing anywhere. */
 export function memoryTransport(sink: Envelope[] | undefined): TransportFactory {
