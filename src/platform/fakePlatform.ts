@@ -1,11 +1,13 @@
 import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeHttpClient } from './http/fake';
+import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screenOrientation/fake';
+import { FakeStoreLauncher } from './storeLauncher/fake';
 import { FakeTemporaryDirectory } from './tempDirectory/fake';
 import { FakeTime } from './time/fake';
 
@@ -23,6 +25,8 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
+  readonly fuzzyMatcher: FakeFuzzyMatcher;
+  readonly storeLauncher: FakeStoreLauncher;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -46,6 +50,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tempDirectory,
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
+    fuzzyMatcher: new FakeFuzzyMatcher(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   };
   return platform;

@@ -1,10 +1,12 @@
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
+import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ScreenOrientationControl } from './screenOrientation/screenOrientation';
+import type { StoreLauncher } from './storeLauncher/storeLauncher';
 import type { TemporaryDirectory } from './tempDirectory/tempDirectory';
 import type { Time } from './time/clock';
 
@@ -24,4 +26,7 @@ export interface Platform {
   /** The temporary directory (asked for asynchronously, as a file system would be). */
   readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly screenOrientation: ScreenOrientationControl;
+  readonly fuzzyMatcher: FuzzyMatcher;
+  /** Opens the app's store page (the rate prompt's "RATE"). */
+  readonly storeLauncher: StoreLauncher;
 }

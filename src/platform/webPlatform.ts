@@ -1,11 +1,13 @@
 import { createWebAudioPlayer } from './audioPlayer/web';
 import './fonts/web';
+import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
+import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
 
@@ -20,5 +22,7 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
+    fuzzyMatcher: webFuzzyMatcher,
+    storeLauncher: webStoreLauncher,
   };
 }
