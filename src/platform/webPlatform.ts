@@ -4,6 +4,7 @@ import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
+import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
@@ -22,6 +23,7 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
+    navigatorHistory: createWebNavigatorHistory(),
     fuzzyMatcher: webFuzzyMatcher,
     storeLauncher: webStoreLauncher,
   };
