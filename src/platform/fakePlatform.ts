@@ -1,4 +1,5 @@
 import { FakeAudioPlayer } from './audioPlayer/fake';
+import { FakeHtmlUnescaper } from './htmlUnescape/fake';
 import { FakeHttpClient } from './http/fake';
 import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
 import { FakeConsole } from './log/fake';
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
+  readonly htmlUnescaper: FakeHtmlUnescaper;
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly fuzzyMatcher: FakeFuzzyMatcher;
   readonly storeLauncher: FakeStoreLauncher;
@@ -52,6 +54,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tempDirectory,
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
+    htmlUnescaper: new FakeHtmlUnescaper(),
     navigatorHistory: new FakeNavigatorHistory(),
     fuzzyMatcher: new FakeFuzzyMatcher(),
     storeLauncher: new FakeStoreLauncher(),

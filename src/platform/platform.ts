@@ -1,4 +1,5 @@
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
+import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
@@ -27,6 +28,8 @@ export interface Platform {
   /** The temporary directory (asked for asynchronously, as a file system would be). */
   readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly screenOrientation: ScreenOrientationControl;
+  /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
+  readonly htmlUnescaper: HtmlUnescaper;
   /** The browser's session history, which the app's navigator mirrors its stack into. */
   readonly navigatorHistory: NavigatorHistory;
   readonly fuzzyMatcher: FuzzyMatcher;

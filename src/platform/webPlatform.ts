@@ -1,5 +1,6 @@
 import { createWebAudioPlayer } from './audioPlayer/web';
 import './fonts/web';
+import { webHtmlUnescaper } from './htmlUnescape/web';
 import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
@@ -23,6 +24,7 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
+    htmlUnescaper: webHtmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
     fuzzyMatcher: webFuzzyMatcher,
     storeLauncher: webStoreLauncher,
