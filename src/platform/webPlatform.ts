@@ -1,8 +1,10 @@
 import { createWebAudioPlayer } from './audioPlayer/web';
+import { createWebCrashReporting } from './crashReporting/web';
 import './fonts/web';
 import { webHtmlUnescaper } from './htmlUnescape/web';
 import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
+import { createWebAppLifecycle } from './lifecycle/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
 import { createWebNavigatorHistory } from './navigator/web';
@@ -12,6 +14,7 @@ import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
+import { createWebUrlLauncher } from './urlLauncher/web';
 
 export function createWebPlatform(): Platform {
   const tempDirectory = createWebTemporaryDirectory();
@@ -26,6 +29,9 @@ export function createWebPlatform(): Platform {
     screenOrientation: createWebScreenOrientation(),
     htmlUnescaper: webHtmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
+    crashReporting: createWebCrashReporting(),
+    urlLauncher: createWebUrlLauncher(),
+    lifecycle: createWebAppLifecycle(),
     fuzzyMatcher: webFuzzyMatcher,
     storeLauncher: webStoreLauncher,
   };
