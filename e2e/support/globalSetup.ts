@@ -1,19 +1,43 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { createHostServer, listen } from '../../server/hostServer';
+import { build } from 'vite';
+import { startDemoStations } from '../../tools/demo-stations/demoStations';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The host server: the built app and its relay. */
     baseUrl: string;
+    /** The demo stations this run's build points at. */
+    demoOrigin: string;
   }
 }
 
-/** Starts the host server once for every browser test, on a free port of 127.0.0.1. */
+/**
+ * Starts the demo stations and the host server once for every browser test, each on a free port
+ * of 127.0.0.1, and builds the app with its station addresses pointing at that demo server
+ * (VITE_DEMO_STATIONS_ORIGIN), into a folder of this run's own.
+ */
 export default async function setup(project: TestProject) {
-  const server = createHostServer({ port: 0 });
+  const demo = await startDemoStations({ port: 0 });
+  // The build reads VITE_<NAME>; Node code (the relay's list of station hosts) reads <NAME>.
+  // Both are set before the settings module is first loaded, which is why the host server
+  // below is imported only now.
+  process.env.VITE_DEMO_STATIONS_ORIGIN = demo.origin;
+  process.env.DEMO_STATIONS_ORIGIN = demo.origin;
+  const distDir = await mkdtemp(join(tmpdir(), 'quillon-e2e-'));
+  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+
+  const { createHostServer, listen } = await import('../../server/hostServer');
+  const server = createHostServer({ port: 0, distDir });
   const port = await listen(server, 0);
   project.provide('baseUrl', `http://127.0.0.1:${port}`);
+  project.provide('demoOrigin', demo.origin);
   return async () => {
     server.closeAllConnections();
     await new Promise((r) => server.close(r));
+    await demo.close();
+    await rm(distDir, { recursive: true, force: true });
   };
 }

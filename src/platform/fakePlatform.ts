@@ -1,6 +1,12 @@
+import { FakeAudioPlayer } from './audioPlayer/fake';
+import { FakeHttpClient } from './http/fake';
 import { FakeConsole } from './log/fake';
+import type { MediaItem } from './mediaSession/mediaItem';
+import { FakeMediaSession } from './mediaSession/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
+import { FakeScreenOrientation } from './screenOrientation/fake';
+import { FakeTemporaryDirectory } from './tempDirectory/fake';
 import { FakeTime } from './time/fake';
 
 /** The platform made of fakes, each reachable by its concrete type so tests can drive it. */
@@ -8,13 +14,39 @@ export interface FakePlatform extends Platform {
   readonly time: FakeTime;
   readonly console: FakeConsole;
   readonly preferences: FakePreferences;
+  readonly createAudioPlayer: () => FakeAudioPlayer<MediaItem>;
+  /** Every player made so far, oldest first. */
+  readonly audioPlayers: FakeAudioPlayer<MediaItem>[];
+  /** Runs on each new player before it is handed out (to tell it which loads fail, say). */
+  configureAudioPlayer: (player: FakeAudioPlayer<MediaItem>) => void;
+  readonly mediaSession: FakeMediaSession;
+  readonly http: FakeHttpClient;
+  readonly tempDirectory: FakeTemporaryDirectory;
+  readonly screenOrientation: FakeScreenOrientation;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
-  return {
-    time: new FakeTime(),
+  const time = overrides.time ?? new FakeTime();
+  const tempDirectory = overrides.tempDirectory ?? new FakeTemporaryDirectory();
+  const audioPlayers: FakeAudioPlayer<MediaItem>[] = [];
+  const platform: FakePlatform = {
+    time,
     console: new FakeConsole(),
     preferences: new FakePreferences(),
+    audioPlayers,
+    configureAudioPlayer: () => {},
+    createAudioPlayer: () => {
+      const player = new FakeAudioPlayer<MediaItem>(time);
+      platform.configureAudioPlayer(player);
+      audioPlayers.push(player);
+      return player;
+    },
+    mediaSession: new FakeMediaSession(undefined, tempDirectory),
+    http: new FakeHttpClient(time),
+    tempDirectory,
+    getTemporaryDirectory: async () => tempDirectory,
+    screenOrientation: new FakeScreenOrientation(),
     ...overrides,
   };
+  return platform;
 }

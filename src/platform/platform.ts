@@ -1,5 +1,11 @@
+import type { AudioPlayer } from './audioPlayer/audioPlayer';
+import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
+import type { MediaItem } from './mediaSession/mediaItem';
+import type { MediaSessionService } from './mediaSession/mediaSession';
 import type { PreferencesStore } from './preferences/preferences';
+import type { ScreenOrientationControl } from './screenOrientation/screenOrientation';
+import type { TemporaryDirectory } from './tempDirectory/tempDirectory';
 import type { Time } from './time/clock';
 
 /**
@@ -11,4 +17,11 @@ export interface Platform {
   readonly time: Time;
   readonly console: Console;
   readonly preferences: PreferencesStore;
+  /** Makes a new audio player with its default settings (one per playback service). */
+  readonly createAudioPlayer: () => AudioPlayer<MediaItem>;
+  readonly mediaSession: MediaSessionService;
+  readonly http: HttpClient;
+  /** The temporary directory (asked for asynchronously, as a file system would be). */
+  readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
+  readonly screenOrientation: ScreenOrientationControl;
 }

@@ -1,12 +1,24 @@
+import { createWebAudioPlayer } from './audioPlayer/web';
+import './fonts/web';
+import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
+import { createWebMediaSession } from './mediaSession/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
+import { createWebScreenOrientation } from './screenOrientation/web';
+import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
 
 export function createWebPlatform(): Platform {
+  const tempDirectory = createWebTemporaryDirectory();
   return {
     time: webTime,
     console: webConsole,
     preferences: createWebPreferencesStore(),
+    createAudioPlayer: () => createWebAudioPlayer(webTime),
+    mediaSession: createWebMediaSession(tempDirectory),
+    http: createWebHttpClient(),
+    getTemporaryDirectory: async () => tempDirectory,
+    screenOrientation: createWebScreenOrientation(),
   };
 }

@@ -6,14 +6,24 @@ import { setting } from './setting';
  * station offline. Each stream address ends in the display name that the station shows, so the
  * names follow from the addresses exactly as they would with the stations' real servers.
  *
- * Override the whole table at build time with STATION_ADDRESSES (JSON: {"1": "https://...", ...})
- * or just the server with DEMO_STATIONS_ORIGIN.
+ * Override one station at build time with STATION_ADDRESS_<nn> (two digits, e.g.
+ * STATION_ADDRESS_04), the whole table with STATION_ADDRESSES (JSON: {"1": "https://...", ...}),
+ * or just the server with DEMO_STATIONS_ORIGIN. A single station's setting wins over the table.
  */
 export const DEMO_STATIONS_ORIGIN = setting('DEMO_STATIONS_ORIGIN', 'http://127.0.0.1:8090');
 
+/** The host of an origin; station 2's address names its host in its last segment. */
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return origin;
+  }
+}
+
 /** The last path segment of each stream station's address (its display name). */
 export const STREAM_NAMES: Readonly<Record<number, string>> = {
-  2: '127.0.0.1',
+  2: hostOf(DEMO_STATIONS_ORIGIN),
   4: ';',
   5: '9805-eye-of-destiny-radio',
   7: 'stream',
@@ -45,7 +55,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 function defaultAddresses(origin: string): Record<number, string> {
   const table: Record<number, string> = {};
-  for (const [n, name] of Object.entries(STREAM_NAMES)) table[Number(n)] = `${origin}/stations/${pad(Number(n))}/${name}`;
+  for (const [n, name] of Object.entries(STREAM_NAMES))
+    table[Number(n)] = `${origin}/stations/${pad(Number(n))}/${name}`;
   for (const n of PLAYLIST_STATIONS) table[n] = `${origin}/playlists/${pad(n)}.pls`;
   return table;
 }
@@ -54,12 +65,19 @@ function loadAddresses(): Readonly<Record<number, string>> {
   const table = defaultAddresses(DEMO_STATIONS_ORIGIN);
   const override = setting('STATION_ADDRESSES', '');
   if (override) {
-    const parsed: unknown = JSON.parse(override);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(override);
+    } catch {
+      throw new Error('STATION_ADDRESSES must be a JSON object of station number to address');
+    }
     if (typeof parsed === 'object' && parsed !== null) {
-      for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string' && table[Number(k)]) table[Number(k)] = v;
+      for (const [k, v] of Object.entries(parsed))
+        if (typeof v === 'string' && table[Number(k)]) table[Number(k)] = v;
     }
   }
-  return table;
+  for (const n of Object.keys(table).map(Number)) table[n] = setting(`STATION_ADDRESS_${pad(n)}`, table[n]);
+  return Object.freeze(table);
 }
 
 /** Station number → stream address (stream stations) or ".pls" address (playlist stations). */

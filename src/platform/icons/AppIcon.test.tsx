@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppIcon } from './AppIcon';
+import { FONT_AWESOME_SOLID, MaterialCodePoints, materialGlyph, type IconGlyph } from './iconGlyph';
+
+afterEach(cleanup);
+
+function drawnPath(glyph: IconGlyph): string | null {
+  const { container } = render(<AppIcon glyph={glyph} size={18} />);
+  return container.querySelector('svg path')?.getAttribute('d') ?? null;
+}
+
+describe('AppIcon', () => {
+  it('draws every Material code point the app uses, each with its own drawing', () => {
+    const paths = Object.values(MaterialCodePoints).map((cp) => drawnPath(materialGlyph(cp)));
+    expect(paths.every((p) => p !== null && p.length > 0)).toBe(true);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it.each([0xf001, 0xf00a, 0xf129])('draws Font Awesome Solid %s as inline SVG', (codePoint) => {
+    const { container } = render(<AppIcon glyph={{ codePoint, fontFamily: FONT_AWESOME_SOLID }} size={34} />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('viewBox')).toMatch(/^0 0 \d+ 512$/);
+    expect(svg.querySelector('path')!.getAttribute('d')!.length).toBeGreaterThan(20);
+  });
+
+  it.each<[string, IconGlyph]>([
+    ['an unmapped Material code point', materialGlyph(0xe000)],
+    ['an unmapped Font Awesome code point', { codePoint: 0xf002, fontFamily: FONT_AWESOME_SOLID }],
+    ['an unknown family', { codePoint: 0xf001, fontFamily: 'Unknown' }],
+  ])('leaves an empty box of the size for %s', (_, glyph) => {
+    const { container } = render(<AppIcon glyph={glyph} size={18} />);
+    expect(container.querySelector('svg')).toBeNull();
+    expect(container.querySelector('span')).not.toBeNull();
+  });
+
+  it.each<[string, 'rtl' | 'ltr', number, string]>([
+    ['right to left the back arrow is mirrored', 'rtl', MaterialCodePoints.backArrow, 'scaleX(-1)'],
+    ['left to right the back arrow is not', 'ltr', MaterialCodePoints.backArrow, ''],
+    ['right to left the search glyph is not', 'rtl', MaterialCodePoints.search, ''],
+  ])('%s', (_, dir, codePoint, transform) => {
+    const { container } = render(
+      <div dir={dir}>
+        <AppIcon glyph={materialGlyph(codePoint)} />
+      </div>,
+    );
+    expect(getComputedStyle(container.querySelector('svg')!).transform).toBe(transform);
+  });
+});
