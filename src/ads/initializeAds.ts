@@ -111,7 +111,7 @@ export async function initializeAds(config: AdsConfig, env: AdsInitEnvironment):
       const banners = bannerManagerSingleton();
       banners.units.push(...(config.bannerUnits as readonly BannerUnit[]));
       env.navigation.listeners.push(banners);
-      for (const unit of banners.units) if (!unit.hasOwner) unit.owner = banners;
+      for (const unit of banners.units) unit.owner = banners;
     }
   } catch (error) {
     env.crashReporter

@@ -1,3 +1,11 @@
+import type { AdSdk } from './adSdk/adSdk';
+import type { AnalyticsSdk } from './analytics/analytics';
+import type { ConsentSdk } from './consent/consent';
+import type { ConsentDialogPlugin } from './consentDialog/consentDialog';
+import type { MethodChannels } from './consentString/consentString';
+import type { Crypto } from './crypto/crypto';
+import type { DeviceInfo } from './deviceInfo/deviceInfo';
+import type { FirebaseCore } from './firebase/firebase';
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
@@ -24,4 +32,13 @@ export interface Platform {
   /** The temporary directory (asked for asynchronously, as a file system would be). */
   readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly screenOrientation: ScreenOrientationControl;
+  readonly adSdk: AdSdk;
+  readonly consent: ConsentSdk;
+  readonly consentDialog: ConsentDialogPlugin;
+  /** The host's method channels ("ump_outdate" clears the stored consent string). */
+  readonly methodChannels: MethodChannels;
+  readonly deviceInfo: DeviceInfo;
+  readonly firebase: FirebaseCore;
+  readonly analytics: AnalyticsSdk;
+  readonly crypto: Crypto;
 }

@@ -11,8 +11,8 @@ const station = stationSettings();
 const about = stationSettings({ activityRoute: '/about', interstitialEnabled: false });
 const dashboard = stationSettings({ activityRoute: '/dashboard_1635200557_0e842b0017' });
 
-const page = (name: string | null): ObservedRoute => ({ name, isPageRoute: true });
-const dialog: ObservedRoute = { name: null, isPageRoute: false };
+const page = (name: string | undefined): ObservedRoute => ({ name, isPageRoute: true });
+const dialog: ObservedRoute = { name: undefined, isPageRoute: false };
 
 function observed() {
   const runs: Array<{ target: ActivitySettings; continuation: () => void }> = [];

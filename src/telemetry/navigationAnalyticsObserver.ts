@@ -1,9 +1,8 @@
 import type { ActivitySettings } from '../app/model/activitySettings';
 
-/** A route as the navigator reports it to its observers. */
+/** A route as the navigator reports it: page routes carry the activity route as name, overlays none. */
 export interface ObservedRoute {
-  /** The route's name; the shell names every activity page by its `activityRoute`. */
-  readonly name?: string | null;
+  readonly name: string | undefined;
   /** A full-screen page route, not a dialog, menu or other overlay. */
   readonly isPageRoute: boolean;
 }
@@ -23,6 +22,14 @@ export class NavigationAnalyticsObserver {
   navigationService: NavigationChain | undefined;
   routeSettings = new Map<string, ActivitySettings>();
   currentRouteName: string | undefined;
+
+  didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
+    this.onPagePushed(route, previousRoute);
+  }
+
+  didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
+    this.onPagePopped(route, previousRoute);
+  }
 
   onPagePushed(route: ObservedRoute, _previousRoute: ObservedRoute | null | undefined): void {
     if (route.name) this.currentRouteName = route.name;

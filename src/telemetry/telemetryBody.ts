@@ -1,10 +1,12 @@
+import { charsetOf } from '../platform/http/decodeBody';
+
 /**
  * Decodes a telemetry answer's body by the charset its content type names: UTF-8 (malformed
  * input is an error), US-ASCII (a byte above 127 is an error), and ISO-8859-1 for everything
  * else, including no content type, no charset and a charset this decoder does not know.
  */
 export function decodeTelemetryBody(body: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
+  const charset = charsetOf(contentType)?.toLowerCase();
   if (charset === 'utf-8' || charset === 'utf8')
     return new TextDecoder('utf-8', { fatal: true }).decode(body);
   if (charset === 'us-ascii' || charset === 'ascii') {
@@ -14,17 +16,6 @@ export function decodeTelemetryBody(body: Uint8Array, contentType: string | null
   let text = '';
   for (const b of body) text += String.fromCharCode(b);
   return text;
-}
-
-function charsetOf(contentType: string | null): string | undefined {
-  if (!contentType) return undefined;
-  for (const part of contentType.split(';').slice(1)) {
-    const [name, ...rest] = part.split('=');
-    if (name.trim().toLowerCase() === 'charset') {
-      return rest.join('=').trim().replace(/^"|"$/g, '').toLowerCase();
-    }
-  }
-  return undefined;
 }
 
 /** "https://" + host + path + "?" + the query pairs, each URI-component-encoded, in order. */

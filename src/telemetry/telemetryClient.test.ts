@@ -7,8 +7,8 @@ import {
   testEndpoint,
   TEST_SIGNING_KEY,
   TEST_TELEMETRY_ID,
+  type TelemetryAnswer,
 } from '../ads/testing/adsFixtures';
-import type { TelemetryResponse } from './telemetryPorts';
 import {
   REPING_DELAY_MS,
   TelemetryClient,
@@ -20,7 +20,7 @@ import {
 afterEach(() => clearTelemetryClientSingleton());
 
 function started(
-  options: { enabled?: boolean; baseUrl?: string; firstAnswer?: TelemetryResponse | Error } = {},
+  options: { enabled?: boolean; baseUrl?: string; firstAnswer?: TelemetryAnswer | Error } = {},
 ) {
   const fakes = telemetryFakes(new FakeTime(1_700_000_000_123));
   if (options.firstAnswer) fakes.http.answers.push(options.firstAnswer);

@@ -79,7 +79,9 @@ export class TelemetryClient {
       ]);
       console.print('Ping url -> ' + url);
       const response = await this.env.makeHttpClient().get(url);
-      const answer: unknown = JSON.parse(decodeTelemetryBody(response.body, response.contentType));
+      const answer: unknown = JSON.parse(
+        decodeTelemetryBody(response.bytes, response.header('content-type')),
+      );
       console.print(JSON.stringify(answer));
       this.applyPingAnswer(answer);
     } catch (error) {

@@ -1,18 +1,10 @@
 import type { Crypto } from '../platform/crypto/crypto';
+import type { HttpClient } from '../platform/http/httpClient';
 import type { Console } from '../platform/log/console';
 import type { Time } from '../platform/time/clock';
 
-/** A telemetry answer as the client needs it: the raw body and the content type. */
-export interface TelemetryResponse {
-  readonly status: number;
-  readonly contentType: string | null;
-  readonly body: Uint8Array;
-}
-
-/** The HTTP GET the telemetry client sends (no extra headers). */
-export interface TelemetryHttp {
-  get(url: string): Promise<TelemetryResponse>;
-}
+/** The HTTP client the telemetry requests go through: GET with no extra headers. */
+export type TelemetryHttp = Pick<HttpClient, 'get'>;
 
 /** App lifecycle states as the UI toolkit reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -10,7 +10,8 @@ import { FakeAdSdk } from '../../platform/adSdk/fake';
 import { FakeCrypto } from '../../platform/crypto/fake';
 import { FakeConsole } from '../../platform/log/fake';
 import { FakeTime } from '../../platform/time/fake';
-import type { TelemetryResponse } from '../../telemetry/telemetryPorts';
+import type { HttpClient, HttpResponse } from '../../platform/http/httpClient';
+import { BufferedResponse } from '../../platform/http/response';
 import type { AppLifecycleState } from '../../telemetry/telemetryPorts';
 import { TelemetryClient, initTelemetryClient } from '../../telemetry/telemetryClient';
 import type { AdsEnvironment } from '../adsEnvironment';
@@ -47,25 +48,33 @@ export function testEndpoint(enabled = true, baseUrl = 'https://telemetry.test')
   return new TelemetryEndpoint(baseUrl, TEST_TELEMETRY_ID, TEST_SIGNING_KEY, enabled);
 }
 
-/** An HTTP fake for the telemetry client: answers with a queue of responses, records URLs. */
-export class FakeTelemetryHttp {
-  readonly urls: string[] = [];
-  readonly answers: Array<TelemetryResponse | Error | 'never'> = [];
-  fallback: TelemetryResponse | Error = json({});
+/** A telemetry answer: status, content type and body bytes. */
+export interface TelemetryAnswer {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly body: Uint8Array;
+}
 
-  async get(url: string): Promise<TelemetryResponse> {
+/** An HTTP fake for the telemetry client: answers with a queue of responses, records URLs. */
+export class FakeTelemetryHttp implements HttpClient {
+  readonly urls: string[] = [];
+  readonly answers: Array<TelemetryAnswer | Error> = [];
+  fallback: TelemetryAnswer = json({});
+
+  async get(url: string): Promise<HttpResponse> {
     this.urls.push(url);
     const next = this.answers.shift() ?? this.fallback;
-    if (next === 'never') return new Promise(() => {});
     if (next instanceof Error) throw next;
-    return next;
+    const headers: Array<[string, string]> =
+      next.contentType === null ? [] : [['content-type', next.contentType]];
+    return new BufferedResponse(url, next.status, headers, next.body);
   }
 }
 
 export function json(
   value: unknown,
   contentType: string | null = 'application/json; charset=utf-8',
-): TelemetryResponse {
+): TelemetryAnswer {
   return { status: 200, contentType, body: new TextEncoder().encode(JSON.stringify(value)) };
 }
 
