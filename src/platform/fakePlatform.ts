@@ -8,12 +8,15 @@ import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeFirebaseCore } from './firebase/fake';
 import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeHttpClient } from './http/fake';
+import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
+import { FakeNavigatorHistory } from './navigator/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screenOrientation/fake';
+import { FakeStoreLauncher } from './storeLauncher/fake';
 import { FakeTemporaryDirectory } from './tempDirectory/fake';
 import { FakeTime } from './time/fake';
 
@@ -39,6 +42,9 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebaseCore;
   readonly analytics: FakeAnalyticsSdk;
   readonly crypto: FakeCrypto;
+  readonly navigatorHistory: FakeNavigatorHistory;
+  readonly fuzzyMatcher: FakeFuzzyMatcher;
+  readonly storeLauncher: FakeStoreLauncher;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -70,6 +76,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     firebase: new FakeFirebaseCore(),
     analytics: new FakeAnalyticsSdk(),
     crypto: new FakeCrypto(),
+    navigatorHistory: new FakeNavigatorHistory(),
+    fuzzyMatcher: new FakeFuzzyMatcher(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   };
   return platform;

@@ -7,12 +7,15 @@ import type { Crypto } from './crypto/crypto';
 import type { DeviceInfo } from './deviceInfo/deviceInfo';
 import type { FirebaseCore } from './firebase/firebase';
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
+import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
+import type { NavigatorHistory } from './navigator/history';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ScreenOrientationControl } from './screenOrientation/screenOrientation';
+import type { StoreLauncher } from './storeLauncher/storeLauncher';
 import type { TemporaryDirectory } from './tempDirectory/tempDirectory';
 import type { Time } from './time/clock';
 
@@ -41,4 +44,9 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly analytics: AnalyticsSdk;
   readonly crypto: Crypto;
+  /** The browser's session history, which the app's navigator mirrors its stack into. */
+  readonly navigatorHistory: NavigatorHistory;
+  readonly fuzzyMatcher: FuzzyMatcher;
+  /** Opens the app's store page (the rate prompt's "RATE"). */
+  readonly storeLauncher: StoreLauncher;
 }

@@ -8,12 +8,15 @@ import { webDeviceInfo } from './deviceInfo/web';
 import { webFirebaseCore } from './firebase/web';
 import { createWebAudioPlayer } from './audioPlayer/web';
 import './fonts/web';
+import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
+import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
+import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
 
@@ -36,5 +39,8 @@ export function createWebPlatform(): Platform {
     firebase: webFirebaseCore,
     analytics: createWebAnalyticsSdk(),
     crypto: webCrypto,
+    navigatorHistory: createWebNavigatorHistory(),
+    fuzzyMatcher: webFuzzyMatcher,
+    storeLauncher: webStoreLauncher,
   };
 }

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { FakePreferences } from '../../../platform/preferences/fake';
+import type { PreferencesStore } from '../../../platform/preferences/preferences';
+import { FakeStoreLauncher } from '../../../platform/storeLauncher/fake';
+import { FakeTime } from '../../../platform/time/fake';
+import { assembleAppConfig } from '../../appConfig';
+import { DAY_MS } from './rateConditions';
+import { RatePrompt, type RateDialogRequest, type RatePromptHost } from './ratePrompt';
+
+const T = 1_780_000_000_000;
+const config = assembleAppConfig();
+
+class FakeHost implements RatePromptHost {
+  mounted = true;
+  readonly dialogs: RateDialogRequest[] = [];
+  isMounted() {
+    return this.mounted;
+  }
+  showRateDialog(request: RateDialogRequest) {
+    this.dialogs.push(request);
+  }
+}
+
+/** One app start: a new prompt over the same stored preferences, set up and ready. */
+async function start(prefs: FakePreferences, time: FakeTime, store: PreferencesStore = prefs) {
+  const storeLauncher = new FakeStoreLauncher();
+  const prompt = new RatePrompt({ preferences: store, time, storeLauncher });
+  await prompt.setUpRatePrompt(config);
+  prompt.markRatePromptReady();
+  return { prompt, storeLauncher };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function check(prompt: RatePrompt, host = new FakeHost()) {
+  prompt.maybeShowRatePrompt(host);
+  await flush();
+  return host;
+}
+
+const stored = (prefs: FakePreferences) => ({
+  minimumDate: prefs.getInt('rateApp_minimumDate'),
+  launches: prefs.getInt('rateApp_launches'),
+  doNotOpenAgain: prefs.getBool('rateApp_doNotOpenAgain'),
+});
+
+describe('rate prompt', () => {
+  it('first start stores a minimum date a day ahead and one launch, and shows nothing yet', async () => {
+    const prefs = new FakePreferences();
+    const { prompt } = await start(prefs, new FakeTime(T));
+    expect(stored(prefs)).toEqual({ minimumDate: T + DAY_MS, launches: 1, doNotOpenAgain: false });
+    expect((await check(prompt)).dialogs).toEqual([]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])('a check %i ms after the minimum date shows %i dialogs', async (after, dialogs) => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T });
+    const time = new FakeTime(T + after);
+    const { prompt } = await start(prefs, time);
+    const host = await check(prompt);
+    expect(host.dialogs).toHaveLength(dialogs);
+  });
+
+  it('the tenth start stores ten launches and the count never holds the dialog back', async () => {
+    const prefs = new FakePreferences();
+    const time = new FakeTime(T);
+    let prompt!: RatePrompt;
+    for (let i = 0; i < 10; i++) ({ prompt } = await start(prefs, time));
+    expect(stored(prefs).launches).toBe(10);
+    time.set(T + DAY_MS + 1);
+    const [dialog] = (await check(prompt)).dialogs;
+    expect(dialog.title).toBe('Rate app');
+    expect(dialog.message).toBe(config.rateSettings.promptMessage);
+    expect(dialog.buttons.map((b) => b.label)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+  });
+
+  it.each([
+    ['MAYBE LATER', (d: RateDialogRequest, close: () => void) => d.buttons[1].press(close)],
+    ['a dismissal', async (d: RateDialogRequest) => d.dismissed()],
+  ])('%s at U stores U plus two days and keeps the count', async (_name, choose) => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T, rateApp_launches: 4 });
+    const U = T + 5 * DAY_MS;
+    const { prompt } = await start(prefs, new FakeTime(U));
+    const [dialog] = (await check(prompt)).dialogs;
+    await choose(dialog, () => undefined);
+    await flush();
+    expect(stored(prefs)).toEqual({ minimumDate: U + 2 * DAY_MS, launches: 5, doNotOpenAgain: false });
+    expect((await check(prompt)).dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['RATE', 0, ['net.vextano.dev100001.app200002']],
+    ['NO THANKS', 2, []],
+  ])('%s stores the flag for good, then closes; only RATE opens the store', async (_name, button, opened) => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T });
+    const time = new FakeTime(T + 1);
+    const { prompt, storeLauncher } = await start(prefs, time);
+    const [dialog] = (await check(prompt)).dialogs;
+    const atClose: unknown[] = [];
+    await dialog.buttons[button].press(() =>
+      atClose.push(stored(prefs).doNotOpenAgain, storeLauncher.opened.length),
+    );
+    expect(atClose).toEqual([true, 0]);
+    expect(storeLauncher.opened).toEqual(opened);
+
+    time.set(T + 100 * DAY_MS);
+    expect((await check(prompt)).dialogs).toEqual([]);
+    const next = await start(prefs, time);
+    expect((await check(next.prompt)).dialogs).toEqual([]);
+  });
+
+  it('a page gone by the time of the check counts as "later" and shows nothing', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T });
+    const { prompt } = await start(prefs, new FakeTime(T + 1));
+    const host = new FakeHost();
+    host.mounted = false;
+    await check(prompt, host);
+    expect(host.dialogs).toEqual([]);
+    expect(stored(prefs).minimumDate).toBe(T + 1 + 2 * DAY_MS);
+  });
+
+  it('shows nothing before set-up, before ready, or when the store cannot be read', async () => {
+    const time = new FakeTime(T + 10 * DAY_MS);
+    const platform = {
+      preferences: new FakePreferences({ rateApp_minimumDate: T }),
+      time,
+      storeLauncher: new FakeStoreLauncher(),
+    };
+    const prompt = new RatePrompt(platform);
+    expect((await check(prompt)).dialogs).toEqual([]);
+
+    const broken = new RatePrompt({
+      ...platform,
+      preferences: { load: () => Promise.reject(new Error('no storage')) },
+    });
+    broken.initRatePrompt(config);
+    await flush();
+    expect(broken.ready).toBe(false);
+    expect((await check(broken)).dialogs).toEqual([]);
+
+    prompt.initRatePrompt(config);
+    expect(() => prompt.setUpRatePrompt(config)).toThrow();
+    await flush();
+    expect(prompt.ready).toBe(true);
+    expect((await check(prompt)).dialogs).toHaveLength(1);
+  });
+});
