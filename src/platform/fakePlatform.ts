@@ -7,6 +7,7 @@ import { FakeCrypto } from './crypto/fake';
 import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeFirebaseCore } from './firebase/fake';
 import { FakeAudioPlayer } from './audioPlayer/fake';
+import { FakeHtmlUnescaper } from './htmlUnescape/fake';
 import { FakeHttpClient } from './http/fake';
 import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
 import { FakeConsole } from './log/fake';
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebaseCore;
   readonly analytics: FakeAnalyticsSdk;
   readonly crypto: FakeCrypto;
+  readonly htmlUnescaper: FakeHtmlUnescaper;
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly fuzzyMatcher: FakeFuzzyMatcher;
   readonly storeLauncher: FakeStoreLauncher;
@@ -76,6 +78,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     firebase: new FakeFirebaseCore(),
     analytics: new FakeAnalyticsSdk(),
     crypto: new FakeCrypto(),
+    htmlUnescaper: new FakeHtmlUnescaper(),
     navigatorHistory: new FakeNavigatorHistory(),
     fuzzyMatcher: new FakeFuzzyMatcher(),
     storeLauncher: new FakeStoreLauncher(),

@@ -7,6 +7,7 @@ import type { Crypto } from './crypto/crypto';
 import type { DeviceInfo } from './deviceInfo/deviceInfo';
 import type { FirebaseCore } from './firebase/firebase';
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
+import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
@@ -44,6 +45,8 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly analytics: AnalyticsSdk;
   readonly crypto: Crypto;
+  /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
+  readonly htmlUnescaper: HtmlUnescaper;
   /** The browser's session history, which the app's navigator mirrors its stack into. */
   readonly navigatorHistory: NavigatorHistory;
   readonly fuzzyMatcher: FuzzyMatcher;

@@ -8,6 +8,7 @@ import { webDeviceInfo } from './deviceInfo/web';
 import { webFirebaseCore } from './firebase/web';
 import { createWebAudioPlayer } from './audioPlayer/web';
 import './fonts/web';
+import { webHtmlUnescaper } from './htmlUnescape/web';
 import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
@@ -39,6 +40,7 @@ export function createWebPlatform(): Platform {
     firebase: webFirebaseCore,
     analytics: createWebAnalyticsSdk(),
     crypto: webCrypto,
+    htmlUnescaper: webHtmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
     fuzzyMatcher: webFuzzyMatcher,
     storeLauncher: webStoreLauncher,
