@@ -10,6 +10,8 @@ import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeHtmlUnescaper } from './htmlUnescape/fake';
 import { FakeHttpClient } from './http/fake';
 import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
+import { FakeCrashReporting } from './crashReporting/fake';
+import { FakeAppLifecycle } from './lifecycle/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
@@ -20,6 +22,7 @@ import { FakeScreenOrientation } from './screenOrientation/fake';
 import { FakeStoreLauncher } from './storeLauncher/fake';
 import { FakeTemporaryDirectory } from './tempDirectory/fake';
 import { FakeTime } from './time/fake';
+import { FakeUrlLauncher } from './urlLauncher/fake';
 
 /** The platform made of fakes, each reachable by its concrete type so tests can drive it. */
 export interface FakePlatform extends Platform {
@@ -45,6 +48,9 @@ export interface FakePlatform extends Platform {
   readonly crypto: FakeCrypto;
   readonly htmlUnescaper: FakeHtmlUnescaper;
   readonly navigatorHistory: FakeNavigatorHistory;
+  readonly crashReporting: FakeCrashReporting;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly lifecycle: FakeAppLifecycle;
   readonly fuzzyMatcher: FakeFuzzyMatcher;
   readonly storeLauncher: FakeStoreLauncher;
 }
@@ -80,6 +86,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     crypto: new FakeCrypto(),
     htmlUnescaper: new FakeHtmlUnescaper(),
     navigatorHistory: new FakeNavigatorHistory(),
+    crashReporting: new FakeCrashReporting(),
+    urlLauncher: new FakeUrlLauncher(),
+    lifecycle: new FakeAppLifecycle(),
     fuzzyMatcher: new FakeFuzzyMatcher(),
     storeLauncher: new FakeStoreLauncher(),
     ...overrides,

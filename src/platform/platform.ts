@@ -10,6 +10,8 @@ import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
+import type { CrashReporting } from './crashReporting/crashReporting';
+import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
@@ -19,6 +21,7 @@ import type { ScreenOrientationControl } from './screenOrientation/screenOrienta
 import type { StoreLauncher } from './storeLauncher/storeLauncher';
 import type { TemporaryDirectory } from './tempDirectory/tempDirectory';
 import type { Time } from './time/clock';
+import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
 /**
  * Everything the system reaches outside itself. The host builds the web platform
@@ -49,6 +52,9 @@ export interface Platform {
   readonly htmlUnescaper: HtmlUnescaper;
   /** The browser's session history, which the app's navigator mirrors its stack into. */
   readonly navigatorHistory: NavigatorHistory;
+  readonly crashReporting: CrashReporting;
+  readonly urlLauncher: UrlLauncher;
+  readonly lifecycle: AppLifecycle;
   readonly fuzzyMatcher: FuzzyMatcher;
   /** Opens the app's store page (the rate prompt's "RATE"). */
   readonly storeLauncher: StoreLauncher;

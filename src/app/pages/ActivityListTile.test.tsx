@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aboutSettings } from '../content/activities';
 import { AboutActivitySettings } from '../model/activitySettings';
@@ -18,11 +18,11 @@ describe('ActivityListTile', () => {
     expect(listTileTitle(title)).toBe(shown);
   });
 
-  it('a tap opens the activity through the navigation service', () => {
+  it('a tap opens the activity through the navigation service', async () => {
     const activitySettings = new AboutActivitySettings({ ...aboutSettings(), activityTitle: 'c'.repeat(80) });
-    const { navigator } = renderPage(<ActivityListTile item={{ activitySettings }} />);
+    const { pushed } = renderPage(<ActivityListTile item={{ activitySettings }} />);
     fireEvent.click(screen.getByText(`${'c'.repeat(69)}...`));
-    expect(navigator.calls).toEqual(['push /about']);
+    await waitFor(() => expect(pushed()).toEqual(['/about']));
   });
 });
 

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../platform/icons/iconGlyph';
-import { usePageNavigator } from './pageNavigator';
+import { useNavigator, useRoute } from '../../platform/navigator/NavigatorView';
 import { useScaffold } from './pageScaffold';
 
 const backGlyph = materialGlyph(MaterialCodePoints.backArrow);
@@ -13,7 +13,8 @@ const backGlyph = materialGlyph(MaterialCodePoints.backArrow);
  */
 export function LeadingControl() {
   const scaffold = useScaffold();
-  const navigator = usePageNavigator();
+  const navigator = useNavigator();
+  const route = useRoute();
   if (scaffold.hasDrawer) {
     return (
       <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
@@ -21,9 +22,10 @@ export function LeadingControl() {
       </IconButton>
     );
   }
-  if (!navigator.canPop()) return null;
+  // The bottom route has nowhere to go back to.
+  if (navigator.entries[0]?.route.id === route.id) return null;
   return (
-    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
       <AppIcon glyph={backGlyph} />
     </IconButton>
   );

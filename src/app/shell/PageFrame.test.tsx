@@ -10,7 +10,7 @@ import {
   type ActivitySettings,
 } from '../model/activitySettings';
 import { PageFrame } from './PageFrame';
-import { RecordingNavigator, renderPage } from './testing/pageHarness';
+import { renderPage } from './testing/pageHarness';
 
 afterEach(cleanup);
 
@@ -19,9 +19,7 @@ const withRoute = (activityRoute: string) => new AboutActivitySettings({ ...abou
 const withNavigation = (navigationType: string) => new RadioActivitySettings({ ...station, navigationType });
 
 function renderFrame(settings: ActivitySettings) {
-  const harness = renderPage(<PageFrame settings={settings} content={<Box>the content</Box>} />, {
-    navigator: new RecordingNavigator(2),
-  });
+  const harness = renderPage(<PageFrame settings={settings} content={<Box>the content</Box>} />);
   const page = screen.getByRole('region', { name: settings.pageLabel });
   const toolbarButtons = within(page.querySelector('header')!)
     .queryAllByRole('button')

@@ -2,12 +2,13 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../platform/icons/iconGlyph';
+import type { Navigator } from '../../platform/navigator/navigator';
+import { useNavigator } from '../../platform/navigator/NavigatorView';
 import type { Scope } from '../../platform/scope/scope';
-import { usePageNavigator, type PageNavigator } from './pageNavigator';
 
 /** What a chosen menu entry runs with: the navigator and the dependency scope of its bar. */
 export interface ActionContext {
-  readonly navigator: PageNavigator;
+  readonly navigator: Navigator;
   readonly scope: Scope;
 }
 
@@ -35,13 +36,13 @@ export const aboutRoute = '/about';
 
 /** Opens the about page directly: no navigation listener is asked, so no interstitial shows. */
 export function openAboutPage(context: Pick<ActionContext, 'navigator'>): void {
-  context.navigator.pushNamed(aboutRoute);
+  void context.navigator.push(aboutRoute);
 }
 
 const infoGlyph = materialGlyph(MaterialCodePoints.info);
 
 export function AboutActionIcon() {
-  const navigator = usePageNavigator();
+  const navigator = useNavigator();
   return (
     <IconButton color="inherit" aria-label="About" onClick={() => openAboutPage({ navigator })}>
       <AppIcon glyph={infoGlyph} />

@@ -38,11 +38,15 @@ function setUp() {
       return new Promise<void>((resolve) => (reportTaken = resolve));
     },
   });
-  const routes = new Map([dashboardSettings(), aboutSettings(), station()].map((s) => [s.activityRoute, () => null]));
+  const routes = new Map(
+    [dashboardSettings(), aboutSettings(), station()].map((s) => [s.activityRoute, () => null]),
+  );
   const navigator = new Navigator({
     routes,
     initialRoute: dashboardSettings().activityRoute,
-    observers: [{ didPush: (r) => log.push(`push ${r.name}`), didPop: (r) => log.push(`pop ${r.name ?? r.kind}`) }],
+    observers: [
+      { didPush: (r) => log.push(`push ${r.name}`), didPop: (r) => log.push(`pop ${r.name ?? r.kind}`) },
+    ],
   });
   return { log, service, navigator, takeReport: () => reportTaken() };
 }
@@ -164,7 +168,11 @@ describe('NavigationService', () => {
     const { log, service, navigator } = setUp();
     service.listeners.push(new ScriptedListener('a', log));
     await service.runNavigationListeners(station(), () => undefined);
-    expect(log).toEqual(['a.intercept RadioActivitySettings', stationEvent, 'a.notify RadioActivitySettings']);
+    expect(log).toEqual([
+      'a.intercept RadioActivitySettings',
+      stationEvent,
+      'a.notify RadioActivitySettings',
+    ]);
     expect(navigator.routeNames).toEqual([dashboardSettings().activityRoute]);
   });
 

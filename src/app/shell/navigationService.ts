@@ -101,7 +101,11 @@ export function pushActivityRoute(navigator: Navigator, route: string): void {
 }
 
 /** Starts the chain with the push of the target's route and completes once it has started. */
-export async function navigate(service: NavigationService, target: ActivitySettings, navigator: Navigator): Promise<void> {
+export async function navigate(
+  service: NavigationService,
+  target: ActivitySettings,
+  navigator: Navigator,
+): Promise<void> {
   void service.runNavigationListeners(target, () => pushActivityRoute(navigator, target.activityRoute));
 }
 

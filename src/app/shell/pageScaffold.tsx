@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useBackHandler } from '../../platform/navigator/NavigatorView';
 
 /** What the views inside a page reach of its skeleton: the drawer, when the page has one. */
 export interface ScaffoldHandle {
@@ -37,6 +38,11 @@ export interface PageScaffoldProps {
  */
 export function PageScaffold({ body, drawer, footer }: PageScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // While open, the drawer takes the back action (the browser's too) and closes.
+  useBackHandler(() => {
+    setDrawerOpen(false);
+    return true;
+  }, drawerOpen);
   const handle = useMemo<ScaffoldHandle>(
     () =>
       drawer === undefined

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardSettings } from '../../content/activities';
 import { DashboardActivitySettings, RadioActivitySettings } from '../../model/activitySettings';
-import { RecordingNavigator, renderPage, testConfig } from '../../shell/testing/pageHarness';
+import { renderPage, testConfig } from '../../shell/testing/pageHarness';
 import { DashboardPage } from './DashboardPage';
 
 afterEach(cleanup);
@@ -46,17 +46,17 @@ describe('DashboardPage', () => {
     expect(getComputedStyle(title.closest('button')!).padding).toBe('20px');
   });
 
-  it('a tile tap opens its station route', () => {
-    const { navigator } = renderPage(<DashboardPage settings={dashboardSettings()} />);
+  it('a tile tap opens its station route', async () => {
+    const { pushed } = renderPage(<DashboardPage settings={dashboardSettings()} />);
     fireEvent.click(screen.getByText('Esvive'));
     const route = dashboardSettings().tileLinks[0].targetRoute;
-    expect(navigator.calls).toEqual([`push ${route}`]);
+    await waitFor(() => expect(pushed()).toEqual([route]));
   });
 
   it('the About action opens the about page directly', () => {
-    const { navigator } = renderPage(<DashboardPage settings={dashboardSettings()} />);
+    const { pushed } = renderPage(<DashboardPage settings={dashboardSettings()} />);
     fireEvent.click(within(header()).getByRole('button', { name: 'About' }));
-    expect(navigator.calls).toEqual(['push /about']);
+    expect(pushed()).toEqual(['/about']);
   });
 
   it.each([
@@ -77,9 +77,7 @@ describe('DashboardPage', () => {
     ['none', 'none', null],
     ['drawer', 'drawer', 'Open navigation menu'],
   ])('navigation type %s gives the leading control %s', (_, navigationType, leading) => {
-    renderPage(<DashboardPage settings={dashboardWith({ navigationType })} />, {
-      navigator: new RecordingNavigator(2),
-    });
+    renderPage(<DashboardPage settings={dashboardWith({ navigationType })} />);
     const buttons = within(header())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { aboutSettings } from '../../content/activities';
 import { AboutActivitySettings } from '../../model/activitySettings';
@@ -8,6 +8,8 @@ import { ScrollController } from '../../model/drawer';
 import { renderPage, testConfig } from '../testing/pageHarness';
 
 afterEach(cleanup);
+
+const firstStationRoute = testConfig().drawerPanel.drawerItems[0].activitySettings.activityRoute;
 
 function openDrawerPage() {
   const settings = new AboutActivitySettings({ ...aboutSettings(), navigationType: 'drawer' });
@@ -34,21 +36,26 @@ describe('NavigationDrawer', () => {
     expect(getComputedStyle(leading).minWidth).toBe('39px');
   });
 
-  it.each<[string, (titles: string[]) => string, (config: ReturnType<typeof testConfig>) => string]>([
-    [
-      'a station entry navigates to the station',
-      (t) => t[0],
-      (c) => `push ${c.drawerPanel.drawerItems[0].activitySettings.activityRoute}`,
-    ],
-    ['About opens the about page', () => 'About', () => 'push /about'],
-  ])('%s after closing the drawer', async (_, pick, expected) => {
-    const { drawer, navigator } = openDrawerPage();
+  it.each<[string, (titles: string[]) => string, string]>([
+    ['a station entry navigates to the station', (titles) => titles[0], firstStationRoute],
+    ['About opens the about page', () => 'About', '/about'],
+  ])('%s after closing the drawer', async (_, pick, route) => {
+    const { drawer, pushed, navigator } = openDrawerPage();
     const titles = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent!);
     fireEvent.click(within(drawer).getByText(pick(titles)));
-    expect(navigator.calls).toEqual([expected(testConfig())]);
+    await waitFor(() => expect(pushed()).toEqual([route]));
     await waitFor(() => expect(screen.queryByTestId('navigation-drawer')).toBeNull());
+    // The back step closed the drawer, not the page.
+    expect(navigator.routeNames).toContain('/page-under-test');
+  });
+
+  it('the back action while the drawer is open closes the drawer and keeps the page', async () => {
+    const { navigator } = openDrawerPage();
+    act(() => void navigator.maybePop());
+    await waitFor(() => expect(screen.queryByTestId('navigation-drawer')).toBeNull());
+    expect(navigator.routeNames.at(-1)).toBe('/page-under-test');
   });
 
   it.each([

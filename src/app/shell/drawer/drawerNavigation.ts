@@ -1,22 +1,22 @@
 import type { RadioActivitySettings } from '../../model/activitySettings';
 import { aboutRoute } from '../appBarAction';
-import { usePageNavigator } from '../pageNavigator';
-import { useScaffold } from '../pageScaffold';
+import { useNavigator } from '../../../platform/navigator/NavigatorView';
+import { navigateFromDrawer, navigationServiceSingleton } from '../navigationService';
 
-/** What the drawer's entries do: each closes the drawer first. */
+/**
+ * What the drawer's entries do. Each first takes the back step, which the open drawer's back
+ * handler answers by closing the drawer.
+ */
 export function useDrawerNavigation() {
-  const scaffold = useScaffold();
-  const navigator = usePageNavigator();
+  const navigator = useNavigator();
   return {
     openStation(settings: RadioActivitySettings): void {
-      scaffold.closeDrawer();
-      // PENDING: navigateFromDrawer through the navigation service.
-      navigator.pushNamed(settings.activityRoute);
+      void navigateFromDrawer(navigationServiceSingleton(), settings, navigator);
     },
     /** Not through the navigation service: no analytics event and no interstitial. */
     openAbout(): void {
-      scaffold.closeDrawer();
-      navigator.pushNamed(aboutRoute);
+      navigator.maybePop();
+      void navigator.push(aboutRoute);
     },
   };
 }

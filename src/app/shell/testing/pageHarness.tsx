@@ -1,23 +1,9 @@
-import { render } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { assembleAppConfig, type AppConfig } from '../../appConfig';
+import { NavigatorKey, type Navigator, type RouteBuilder } from '../../../platform/navigator/navigator';
+import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { AppConfigContext, UrlLauncherContext, type PageUrlLauncher } from '../appServices';
-import { PageNavigatorContext, type PageNavigator } from '../pageNavigator';
-
-/** A navigator that records what the pages ask of it. */
-export class RecordingNavigator implements PageNavigator {
-  readonly calls: string[] = [];
-  constructor(public stackDepth = 2) {}
-  canPop(): boolean {
-    return this.stackDepth > 1;
-  }
-  pop(): void {
-    this.calls.push('pop');
-  }
-  pushNamed(route: string): void {
-    this.calls.push(`push ${route}`);
-  }
-}
 
 /** A launcher that opens what `accepts` allows and records the addresses it opened. */
 export class RecordingLauncher implements PageUrlLauncher {
@@ -32,12 +18,6 @@ export class RecordingLauncher implements PageUrlLauncher {
   }
 }
 
-export interface PageHarness {
-  readonly config: AppConfig;
-  readonly navigator: RecordingNavigator;
-  readonly launcher: RecordingLauncher;
-}
-
 let sharedConfig: AppConfig | undefined;
 
 /** The app's own configuration, built once for the tests. */
@@ -45,22 +25,48 @@ export function testConfig(): AppConfig {
   return (sharedConfig ??= assembleAppConfig());
 }
 
-export function renderPage(
-  page: ReactElement,
-  options: Partial<PageHarness> = {},
-): PageHarness & ReturnType<typeof render> {
-  const harness: PageHarness = {
-    config: options.config ?? testConfig(),
-    navigator: options.navigator ?? new RecordingNavigator(),
-    launcher: options.launcher ?? new RecordingLauncher(),
-  };
-  const wrap = (child: ReactNode) => (
-    <AppConfigContext.Provider value={harness.config}>
-      <PageNavigatorContext.Provider value={harness.navigator}>
-        <UrlLauncherContext.Provider value={harness.launcher}>{child}</UrlLauncherContext.Provider>
-      </PageNavigatorContext.Provider>
-    </AppConfigContext.Provider>
+export interface PageHarnessOptions {
+  readonly config?: AppConfig;
+  readonly launcher?: RecordingLauncher;
+  /** Whether the page is pushed over another one (so it can go back); true when left out. */
+  readonly overAnotherPage?: boolean;
+}
+
+const pageUnderTest = '/page-under-test';
+const pageBelow = '/page-below';
+
+/**
+ * Renders a page as a route of a real navigator whose other routes (every activity route of the
+ * configuration) are empty stand-ins, so a test reads where the page navigated from the stack.
+ */
+export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
+  const config = options.config ?? testConfig();
+  const launcher = options.launcher ?? new RecordingLauncher();
+  const stub: RouteBuilder = (route) => <div data-stub-route={route.name} />;
+  const routes = new Map<string, RouteBuilder>([[pageBelow, stub]]);
+  for (const entry of config.activities) routes.set(entry.activitySettings.activityRoute, stub);
+  routes.set(pageUnderTest, () => page);
+  const key = new NavigatorKey();
+  const overAnotherPage = options.overAnotherPage ?? true;
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <UrlLauncherContext.Provider value={launcher}>
+        <NavigatorView
+          routes={routes}
+          initialRoute={overAnotherPage ? pageBelow : pageUnderTest}
+          navigatorKey={key}
+        />
+      </UrlLauncherContext.Provider>
+    </AppConfigContext.Provider>,
   );
-  const result = render(wrap(page));
-  return { ...harness, ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)) };
+  const navigator: Navigator = key.current!;
+  if (overAnotherPage) act(() => void navigator.push(pageUnderTest));
+  return {
+    ...result,
+    config,
+    launcher,
+    navigator,
+    /** The routes pushed over the page under test, bottom first. */
+    pushed: () => navigator.routeNames.slice(navigator.routeNames.indexOf(pageUnderTest) + 1),
+  };
 }
