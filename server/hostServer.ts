@@ -1,26 +1,58 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
+import { ADS_CONFIG_URL, CRASH_REPORT_DSN, TELEMETRY_BASE_URL } from '../src/platform/settings/deploymentSettings';
+import { allStationAddresses } from '../src/platform/settings/stationAddresses';
+import { parseHttpUrl } from './addresses';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { createRelay, RELAY_PATH, type RelayOptions } from './relay';
 import { serveStatic } from './staticFiles';
 
 export interface HostServerOptions {
   port: number;
   host?: string;
   distDir?: string;
+  /** The station addresses the relay may reach (default: the compiled-in ones). */
+  stationAddresses?: readonly string[];
+  /** Other origins the app's pages may connect to (default: the deployment's telemetry, crash-report and ad-configuration services). */
+  connectOrigins?: readonly string[];
+  /** Relay limits, for tests. */
+  relay?: Omit<RelayOptions, 'stationAddresses'>;
 }
 
-/** The host server: serves the built app. */
+/** Request headers larger than this are refused with 431. */
+export const MAX_HEADER_BYTES = 16 * 1024;
+
+/** The host server: serves the built app and relays station requests (see relay.ts). */
 export function createHostServer(options: HostServerOptions): Server {
   const distDir = resolve(options.distDir ?? 'dist');
-  return createServer((req, res) => {
+  const stationAddresses = options.stationAddresses ?? allStationAddresses();
+  const relay = createRelay({ ...options.relay, stationAddresses });
+  const origins = (addresses: readonly string[]) =>
+    addresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
+  const connectOrigins = options.connectOrigins ?? origins([TELEMETRY_BASE_URL, CRASH_REPORT_DSN, ADS_CONFIG_URL]);
+  const policy = contentSecurityPolicy(origins(stationAddresses), connectOrigins);
+
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === RELAY_PATH) return relay.handle(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');
       return;
     }
+    res.setHeader('Content-Security-Policy', policy);
     serveStatic(distDir, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
   });
+  // Node answers malformed requests itself; say what was wrong instead of closing silently.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return socket.destroy();
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    const [status, text] = tooLarge ? ['431 Request Header Fields Too Large', 'Request headers too large'] : ['400 Bad Request', 'Bad request'];
+    socket.end(`HTTP/1.1 ${status}\r\nContent-Type: text/plain\r\nConnection: close\r\n\r\n${text}\n`);
+  });
+  return server;
 }
 
 export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<number> {

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { afterAll, beforeAll } from 'vitest';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -57,4 +58,19 @@ export async function openPage(browser: Browser, url: string): Promise<OpenedPag
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url);
   return { context, page, errors };
+}
+
+/** One browser for the whole test file: launched before its tests, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts in beforeAll; use it inside a test');
+    return browser;
+  };
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
-import { startDemoStations } from '../../tools/demo-stations/demoStations';
+import { freePort } from './freePort';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,12 +20,14 @@ declare module 'vitest' {
  * (VITE_DEMO_STATIONS_ORIGIN), into a folder of this run's own.
  */
 export default async function setup(project: TestProject) {
-  const demo = await startDemoStations({ port: 0 });
   // The build reads VITE_<NAME>; Node code (the relay's list of station hosts) reads <NAME>.
-  // Both are set before the settings module is first loaded, which is why the host server
-  // below is imported only now.
-  process.env.VITE_DEMO_STATIONS_ORIGIN = demo.origin;
-  process.env.DEMO_STATIONS_ORIGIN = demo.origin;
+  // Both are set before the settings module is first loaded, which is why the servers are
+  // imported only now, and why the demo port is chosen before the demo server starts.
+  const demoOrigin = `http://127.0.0.1:${await freePort()}`;
+  process.env.VITE_DEMO_STATIONS_ORIGIN = demoOrigin;
+  process.env.DEMO_STATIONS_ORIGIN = demoOrigin;
+  const { startDemoStations } = await import('../../tools/demo-stations/demoStations');
+  const demo = await startDemoStations({ port: Number(new URL(demoOrigin).port) });
   const distDir = await mkdtemp(join(tmpdir(), 'quillon-e2e-'));
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
 

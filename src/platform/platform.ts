@@ -1,9 +1,11 @@
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
+import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
+import type { NavigatorHistory } from './navigator/history';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ScreenOrientationControl } from './screenOrientation/screenOrientation';
 import type { StoreLauncher } from './storeLauncher/storeLauncher';
@@ -26,6 +28,10 @@ export interface Platform {
   /** The temporary directory (asked for asynchronously, as a file system would be). */
   readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly screenOrientation: ScreenOrientationControl;
+  /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
+  readonly htmlUnescaper: HtmlUnescaper;
+  /** The browser's session history, which the app's navigator mirrors its stack into. */
+  readonly navigatorHistory: NavigatorHistory;
   readonly fuzzyMatcher: FuzzyMatcher;
   /** Opens the app's store page (the rate prompt's "RATE"). */
   readonly storeLauncher: StoreLauncher;

@@ -1,9 +1,11 @@
 import { createWebAudioPlayer } from './audioPlayer/web';
 import './fonts/web';
+import { webHtmlUnescaper } from './htmlUnescape/web';
 import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
+import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
@@ -22,6 +24,8 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
+    htmlUnescaper: webHtmlUnescaper,
+    navigatorHistory: createWebNavigatorHistory(),
     fuzzyMatcher: webFuzzyMatcher,
     storeLauncher: webStoreLauncher,
   };

@@ -1,0 +1,252 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fetchBody } from '../tools/demo-stations/icyClient';
+import { isPublicAddress } from './addresses';
+import { createHostServer, listen } from './hostServer';
+
+/** A station host on 127.0.0.1 (compiled in) and another local server that is no station. */
+let station: Server;
+let other: Server;
+let A: string;
+let B: string;
+let closedOrigin: string;
+let strict: string; // host whose relay checks redirect and entry addresses as in production
+let lenient: string; // host whose relay takes 127.0.0.1 for a public address
+let distDir: string;
+const hosts: Server[] = [];
+const seen: { path: string; headers: IncomingHttpHeaders }[] = [];
+const closed = new Set<string>();
+const otherHits: string[] = [];
+
+const stationRoutes: Record<string, (res: ServerResponse) => void> = {
+  '/stream': (res) => {
+    res.writeHead(200, {
+      'Content-Type': 'audio/mpeg',
+      'icy-metaint': '16000',
+      'icy-name': 'Station A',
+      'Set-Cookie': 'tracking=1',
+      'X-Internal': 'secret',
+    });
+    res.end('audio');
+  },
+  '/missing': (res) => res.writeHead(404, { 'Content-Type': 'text/html' }).end('<h1>gone</h1>'),
+  '/first-then-wait': (res) => {
+    res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+    res.write('first');
+  },
+  '/hang': () => {},
+  '/stall': (res) => {
+    res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+    res.write('abc');
+  },
+  '/to-same': (res) => res.writeHead(302, { Location: '/stream' }).end(),
+  '/to-other': (res) => res.writeHead(307, { Location: `${B}/x` }).end(),
+  '/to-private': (res) => res.writeHead(301, { Location: 'http://10.1.2.3/x' }).end(),
+  '/to-mapped': (res) => res.writeHead(301, { Location: 'http://[::ffff:192.168.0.1]/x' }).end(),
+  '/to-file': (res) => res.writeHead(302, { Location: 'file:///etc/passwd' }).end(),
+  '/loop': (res) => res.writeHead(302, { Location: '/loop' }).end(),
+  '/list.pls': (res) =>
+    res.writeHead(200, { 'Content-Type': 'audio/x-scpls' }).end(`[playlist]\r\nNumberOfEntries=1\r\nfile1= ${B}/entry \r\n`),
+};
+
+async function serve(handler: Parameters<typeof createServer>[1]): Promise<[Server, string]> {
+  const server = createServer(handler);
+  const port = await listen(server, 0);
+  return [server, `http://127.0.0.1:${port}`];
+}
+
+beforeAll(async () => {
+  [station, A] = await serve((req, res) => {
+    const path = req.url ?? '';
+    seen.push({ path, headers: req.headers });
+    req.on('close', () => closed.add(path));
+    res.on('close', () => closed.add(path));
+    (stationRoutes[path] ?? ((r: ServerResponse) => r.writeHead(404).end()))(res);
+  });
+  [other, B] = await serve((req, res) => {
+    otherHits.push(req.url ?? '');
+    res.end(`other ${req.url}`);
+  });
+  const [gone, goneOrigin] = await serve(() => {});
+  closedOrigin = goneOrigin;
+  await new Promise((r) => gone.close(r));
+
+  distDir = await mkdtemp(join(tmpdir(), 'relay-test-'));
+  await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+  const start = async (isAllowedAddress?: (ip: string) => boolean) => {
+    const host = createHostServer({
+      port: 0,
+      distDir,
+      stationAddresses: [`${A}/stream`, `${A}/list.pls`, `${closedOrigin}/live`],
+      connectOrigins: ['https://telemetry.example'],
+      relay: { headersTimeoutMs: 200, idleTimeoutMs: 300, isAllowedAddress },
+    });
+    hosts.push(host);
+    return `http://127.0.0.1:${await listen(host, 0)}`;
+  };
+  strict = await start();
+  lenient = await start(() => true);
+});
+
+afterAll(async () => {
+  for (const server of [station, other, ...hosts]) {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  }
+  await rm(distDir, { recursive: true, force: true });
+});
+
+const relay = (host: string, target: string, options: Parameters<typeof fetchBody>[1] = {}) =>
+  fetchBody(`${host}/relay?url=${encodeURIComponent(target)}`, options);
+const summary = async (host: string, target: string) => {
+  const res = await relay(host, target);
+  return { status: res.status, kind: res.headers['x-relay-error'], text: res.body.toString() };
+};
+
+describe('targets', () => {
+  it.each([
+    ['a server that is no station', () => `${B}/x`, 403, 'refused', /reaches station hosts only; 127\.0\.0\.1:\d+ is not one/],
+    ['the station machine under another name', () => A.replace('127.0.0.1', 'localhost') + '/stream', 403, 'refused', /localhost/],
+    ['a station address with a foreign host after credentials', () => `http://127.0.0.1:1@${B.slice(7)}/x`, 403, 'refused', /not one/],
+    ['a file address', () => 'file:///etc/passwd', 400, 'bad-request', /not an http\(s\) address/],
+    ['text that is no address', () => 'not a url', 400, 'bad-request', /not an http\(s\) address/],
+  ])('refuses %s', async (_name, target, status, kind, message) => {
+    expect(await summary(strict, target())).toMatchObject({ status, kind, text: expect.stringMatching(message) });
+    expect(otherHits).toEqual([]);
+  });
+
+  it('refuses a request without a target', async () => {
+    const res = await fetchBody(`${strict}/relay`);
+    expect([res.status, res.body.toString()]).toEqual([400, 'Missing url parameter\n']);
+  });
+});
+
+describe('relaying', () => {
+  it('passes the metadata request header on and the stream headers back, and nothing private', async () => {
+    const res = await relay(strict, `${A}/stream`, {
+      headers: { 'Icy-MetaData': '1', Cookie: 'session=1', Authorization: 'Basic eDp5', Origin: 'http://evil.example' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toBe('audio');
+    expect(res.headers).toMatchObject({ 'content-type': 'audio/mpeg', 'icy-metaint': '16000', 'icy-name': 'Station A' });
+    expect(res.headers['set-cookie']).toBeUndefined();
+    expect(res.headers['x-internal']).toBeUndefined();
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
+    const upstream = seen.findLast((s) => s.path === '/stream')!.headers;
+    expect(upstream['icy-metadata']).toBe('1');
+    expect([upstream.cookie, upstream.authorization, upstream.origin]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('passes an error status and its body on as they are', async () => {
+    const res = await relay(strict, `${A}/missing`);
+    expect([res.status, res.headers['content-type'], res.body.toString()]).toEqual([404, 'text/html', '<h1>gone</h1>']);
+  });
+
+  it('streams the body as it comes and closes the upstream request when the browser goes away', async () => {
+    closed.delete('/first-then-wait');
+    const res = await relay(strict, `${A}/first-then-wait`, { maxBytes: 5 });
+    expect([res.outcome, res.body.toString()]).toEqual(['enough', 'first']);
+    await expect.poll(() => closed.has('/first-then-wait'), { timeout: 1000 }).toBe(true);
+  });
+
+  it('answers 504 when the upstream sends no headers in time, and lets it go', async () => {
+    closed.delete('/hang');
+    expect(await summary(strict, `${A}/hang`)).toMatchObject({ status: 504, kind: 'timeout' });
+    await expect.poll(() => closed.has('/hang'), { timeout: 1000 }).toBe(true);
+  });
+
+  it('answers 502 "connect" when the station host cannot be reached', async () => {
+    expect(await summary(strict, `${closedOrigin}/live`)).toMatchObject({ status: 502, kind: 'connect' });
+  });
+
+  it('cuts a body that stops coming', async () => {
+    const res = await relay(strict, `${A}/stall`);
+    expect([res.outcome, res.body.toString()]).toEqual(['broken', 'abc']);
+  });
+});
+
+describe('redirects', () => {
+  it.each([
+    ['to the same station host is followed', '/to-same', 200, undefined, /^audio$/],
+    ['to a local server that is no station is refused', '/to-other', 403, 'refused', /is not a public address/],
+    ['to a private network address is refused', '/to-private', 403, 'refused', /10\.1\.2\.3 is not a public address/],
+    ['to an IPv4-mapped private address is refused', '/to-mapped', 403, 'refused', /is not a public address/],
+    ['to a file address is refused', '/to-file', 403, 'refused', /non-http/],
+    ['that never end stop', '/loop', 502, 'redirects', /Too many redirects/],
+  ])('a redirect %s', async (_name, path, status, kind, text) => {
+    expect(await summary(strict, `${A}${path}`)).toMatchObject({ status, kind, text: expect.stringMatching(text) });
+    expect(otherHits).toEqual([]);
+  });
+});
+
+describe('playlist entries', () => {
+  it('become reachable once a relayed playlist lists them, and only those', async () => {
+    expect((await summary(lenient, `${B}/entry`)).status).toBe(403);
+    const list = await relay(lenient, `${A}/list.pls`);
+    expect(list.body.toString()).toContain(`file1= ${B}/entry `);
+    expect(await summary(lenient, `${B}/entry`)).toMatchObject({ status: 200, text: 'other /entry' });
+    expect((await summary(lenient, `${B}/x`)).status).toBe(403);
+  });
+
+  it('on a private address stay out of reach', async () => {
+    await relay(strict, `${A}/list.pls`);
+    expect(await summary(strict, `${B}/entry`)).toMatchObject({ status: 403, text: expect.stringMatching(/not a public address/) });
+  });
+});
+
+describe('requests the host refuses', () => {
+  it.each([
+    ['POST', '/relay?url=x', 405, 'GET'],
+    ['DELETE', '/relay', 405, 'GET'],
+    ['PUT', '/', 405, 'GET, HEAD'],
+  ])('%s %s answers %i', async (method, path, status, allow) => {
+    const res = await fetchBody(`${strict}${path}`, { method });
+    expect([res.status, res.headers.allow]).toEqual([status, allow]);
+  });
+
+  it('answers 431 to oversized request headers', async () => {
+    const res = await fetchBody(`${strict}/`, { headers: { 'X-Big': 'x'.repeat(20_000) } });
+    expect([res.status, res.body.toString()]).toEqual([431, 'Request headers too large\n']);
+  });
+});
+
+describe('pages', () => {
+  it('carry a Content-Security-Policy that runs only the app’s own scripts', async () => {
+    const res = await fetchBody(`${strict}/radioplayer_1635629730_7e51e2167b`);
+    const policy = Object.fromEntries(
+      String(res.headers['content-security-policy'])
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', A, closedOrigin]);
+    expect(policy['connect-src']).toEqual(["'self'", A, closedOrigin, 'https://telemetry.example']);
+  });
+});
+
+it.each([
+  ['127.0.0.1', false],
+  ['10.0.0.8', false],
+  ['172.16.4.4', false],
+  ['172.32.0.1', true],
+  ['192.168.1.1', false],
+  ['169.254.169.254', false],
+  ['100.64.0.1', false],
+  ['0.0.0.0', false],
+  ['224.0.0.1', false],
+  ['::1', false],
+  ['::', false],
+  ['fd00::1', false],
+  ['fe80::1', false],
+  ['::ffff:127.0.0.1', false],
+  ['::ffff:8.8.8.8', true],
+  ['8.8.8.8', true],
+  ['2606:4700::1111', true],
+  ['not-an-ip', false],
+])('isPublicAddress(%s) is %s', (ip, expected) => {
+  expect(isPublicAddress(ip)).toBe(expected);
+});

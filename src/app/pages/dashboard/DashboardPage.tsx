@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import { useState, type UIEvent } from 'react';
+import type { DashboardActivitySettings } from '../../model/activitySettings';
+import { resolveDashboardTiles } from '../../model/activityEntries';
+import type { Theme } from '../../../platform/theme/theme';
+import { aboutAction, type AppBarAction } from '../../shell/appBarAction';
+import { useAppConfig } from '../../shell/appServices';
+import { CollapsingPageHeader } from '../../shell/CollapsingPageHeader';
+import { HeaderBackground } from '../../shell/HeaderBackground';
+import { toolbarHeight } from '../../shell/headerLayout';
+import { appBarElevationFor, noLeadingNavigationType, OuterPageFrame } from '../../shell/PageFrame';
+import { screenTopInset } from '../../shell/screenInsets';
+import { DashboardTileGrid } from './DashboardTileGrid';
+
+export const dashboardPageLabel = 'Dashboard page';
+
+/** The dashboard: the collapsing header over the station tiles, in the page's frame. */
+export function DashboardPage({ settings }: { readonly settings: DashboardActivitySettings }) {
+  return (
+    <OuterPageFrame
+      settings={settings}
+      label={dashboardPageLabel}
+      body={(theme) => <DashboardBody settings={settings} theme={theme} />}
+    />
+  );
+}
+
+/** Search (when the page searches), then About: the dashboard always shows About. */
+export function dashboardActions(settings: DashboardActivitySettings): readonly AppBarAction[] {
+  void settings;
+  return [aboutAction];
+}
+
+const headerBackground = <HeaderBackground height={toolbarHeight} />;
+
+// The grid is keyed by its tile list's identity, so a different list starts a fresh grid.
+const listKeys = new WeakMap<object, number>();
+let lastListKey = 0;
+function listKey(list: object): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = ++lastListKey;
+    listKeys.set(list, key);
+  }
+  return key;
+}
+
+export function DashboardBody({
+  settings,
+  theme,
+}: {
+  readonly settings: DashboardActivitySettings;
+  readonly theme: Theme;
+}) {
+  const config = useAppConfig();
+  const tiles = resolveDashboardTiles(settings, config);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [actions] = useState(() => dashboardActions(settings));
+  const expandedHeight = toolbarHeight + screenTopInset;
+  const onScroll = (event: UIEvent<HTMLElement>) =>
+    setScrollOffset(Math.max(0, event.currentTarget.scrollTop));
+  // The header scrolls away first; the tiles count as scrolled under it only once it has gone.
+  const scrolledUnder = scrollOffset > expandedHeight;
+  return (
+    <Box
+      data-testid="dashboard-scroll"
+      onScroll={onScroll}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+    >
+      <CollapsingPageHeader
+        showLeading={settings.navigationType !== noLeadingNavigationType}
+        expandedHeight={expandedHeight}
+        elevation={appBarElevationFor(theme)}
+        forceElevated={scrolledUnder}
+        style={theme.textTheme}
+        actions={actions}
+        title={settings.activityTitle}
+        background={headerBackground}
+        toolbarHeight={toolbarHeight}
+        onText={() => undefined}
+        shrinkOffset={Math.min(scrollOffset, expandedHeight)}
+      />
+      <DashboardTileGrid key={listKey(tiles)} tiles={tiles} columns={settings.gridColumnCount} />
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState, type ReactElement } from 'react';
+import {
+  AboutActivityEntry,
+  DashboardActivityEntry,
+  RadioActivityEntry,
+  type ActivityEntry,
+} from '../model/activityEntries';
+import {
+  AboutActivitySettings,
+  DashboardActivitySettings,
+  RadioActivitySettings,
+  type ActivitySettings,
+} from '../model/activitySettings';
+import { ScrollController } from '../model/drawer';
+import { useAppConfig } from '../shell/appServices';
+import { PageFrame } from '../shell/PageFrame';
+import { AboutPage } from './about/AboutPage';
+import { DashboardPage } from './dashboard/DashboardPage';
+
+/**
+ * The settings a route's page is made from: those of the first entry in the current
+ * configuration with the registering entry's route, else the registering entry's own. They must
+ * be of the registering entry's settings kind.
+ */
+export function settingsForPage<S extends ActivitySettings>(
+  entry: ActivityEntry<S>,
+  activities: readonly ActivityEntry[],
+  kind: abstract new (...args: never[]) => S,
+): S {
+  const route = entry.activitySettings.activityRoute;
+  const found = activities.find((e) => e.activitySettings.activityRoute === route) ?? entry;
+  const settings = found.activitySettings;
+  if (!(settings instanceof kind)) {
+    throw new TypeError(`${settings.kindName} is not a subtype of ${kind.name} (route ${route})`);
+  }
+  return settings;
+}
+
+function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
+  const settings = settingsForPage(entry, useAppConfig().activities, AboutActivitySettings);
+  // A new scroll controller for each about page, kept for the page's life.
+  const [scrollController] = useState(() => new ScrollController());
+  return <AboutPage settings={settings} scrollController={scrollController} />;
+}
+
+function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry }) {
+  return (
+    <DashboardPage settings={settingsForPage(entry, useAppConfig().activities, DashboardActivitySettings)} />
+  );
+}
+
+function RadioEntryPage({ entry }: { readonly entry: RadioActivityEntry }) {
+  const settings = settingsForPage(entry, useAppConfig().activities, RadioActivitySettings);
+  return <StationPage settings={settings} />;
+}
+
+// PENDING: the station page of the radio subsystem. Until it is built, a station page shows the
+// progress ring of its first load inside the frame.
+function StationPage({ settings }: { readonly settings: RadioActivitySettings }) {
+  return (
+    <PageFrame
+      settings={settings}
+      content={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+    />
+  );
+}
+
+/** The page builder an entry registers under its route. */
+export function buildPage(entry: ActivityEntry): ReactElement {
+  if (entry instanceof AboutActivityEntry) return <AboutEntryPage entry={entry} />;
+  if (entry instanceof DashboardActivityEntry) return <DashboardEntryPage entry={entry} />;
+  if (entry instanceof RadioActivityEntry) return <RadioEntryPage entry={entry} />;
+  throw new TypeError(`No page for ${entry.kindName}`);
+}

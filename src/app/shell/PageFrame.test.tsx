@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import Box from '@mui/material/Box';
+import { cleanup, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { aboutSettings } from '../content/activities';
+import { stationSettings } from '../content/stations';
+import {
+  AboutActivitySettings,
+  RadioActivitySettings,
+  type ActivitySettings,
+} from '../model/activitySettings';
+import { PageFrame } from './PageFrame';
+import { renderPage } from './testing/pageHarness';
+
+afterEach(cleanup);
+
+const station = stationSettings(1);
+const withRoute = (activityRoute: string) => new AboutActivitySettings({ ...aboutSettings(), activityRoute });
+const withNavigation = (navigationType: string) => new RadioActivitySettings({ ...station, navigationType });
+
+function renderFrame(settings: ActivitySettings) {
+  const harness = renderPage(<PageFrame settings={settings} content={<Box>the content</Box>} />);
+  const page = screen.getByRole('region', { name: settings.pageLabel });
+  const toolbarButtons = within(page.querySelector('header')!)
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
+  return { ...harness, page, toolbarButtons };
+}
+
+describe('PageFrame', () => {
+  it('a station page: its name, the back control and the About action, the content and a banner slot', () => {
+    const { page, toolbarButtons } = renderFrame(station);
+    expect(within(page).getByRole('heading').textContent).toBe(station.activityTitle);
+    expect(toolbarButtons).toEqual(['Back', 'About']);
+    expect(within(page).getByText('the content')).toBeTruthy();
+    expect(page.querySelector(`[data-banner-slot="${station.activityRoute}"]`)).not.toBeNull();
+  });
+
+  it.each<[string, ActivitySettings, (string | null)[]]>([
+    ['the about page has no action', aboutSettings(), ['Back']],
+    ['a route differing from "/about" in letter case keeps About', withRoute('/About'), ['Back', 'About']],
+    ['navigation type "none" hides the leading control', withNavigation('none'), ['About']],
+    [
+      'navigation type "drawer" leads with the drawer control',
+      withNavigation('drawer'),
+      ['Open navigation menu', 'About'],
+    ],
+    ['any other navigation type keeps the back control', withNavigation('null'), ['Back', 'About']],
+  ])('%s', (_, settings, buttons) => {
+    expect(renderFrame(settings).toolbarButtons).toEqual(buttons);
+  });
+});

@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useBackHandler } from '../../platform/navigator/NavigatorView';
+
+/** What the views inside a page reach of its skeleton: the drawer, when the page has one. */
+export interface ScaffoldHandle {
+  readonly hasDrawer: boolean;
+  readonly drawerOpen: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const noDrawer: ScaffoldHandle = {
+  hasDrawer: false,
+  drawerOpen: false,
+  openDrawer: () => undefined,
+  closeDrawer: () => undefined,
+};
+
+const ScaffoldContext = createContext<ScaffoldHandle>(noDrawer);
+
+export function useScaffold(): ScaffoldHandle {
+  return useContext(ScaffoldContext);
+}
+
+export interface PageScaffoldProps {
+  readonly body: ReactNode;
+  /** The drawer's content; a page without one has no drawer. */
+  readonly drawer?: ReactNode;
+  /** Under the body, as high as its content. */
+  readonly footer: ReactNode;
+}
+
+/**
+ * The page skeleton: the body over the footer, filling the page, with a transparent surface so
+ * the page's background shows through, and the drawer as a modal side panel.
+ */
+export function PageScaffold({ body, drawer, footer }: PageScaffoldProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // While open, the drawer takes the back action (the browser's too) and closes.
+  useBackHandler(() => {
+    setDrawerOpen(false);
+    return true;
+  }, drawerOpen);
+  const handle = useMemo<ScaffoldHandle>(
+    () =>
+      drawer === undefined
+        ? noDrawer
+        : {
+            hasDrawer: true,
+            drawerOpen,
+            openDrawer: () => setDrawerOpen(true),
+            closeDrawer: () => setDrawerOpen(false),
+          },
+    [drawer === undefined, drawerOpen], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  return (
+    <ScaffoldContext.Provider value={handle}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </Box>
+        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{footer}</Box>
+      </Box>
+      {drawer !== undefined && (
+        <Drawer anchor="left" open={drawerOpen} onClose={handle.closeDrawer}>
+          {drawer}
+        </Drawer>
+      )}
+    </ScaffoldContext.Provider>
+  );
+}

@@ -1,0 +1,72 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { assembleAppConfig, type AppConfig } from '../../appConfig';
+import { NavigatorKey, type Navigator, type RouteBuilder } from '../../../platform/navigator/navigator';
+import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import { AppConfigContext, UrlLauncherContext, type PageUrlLauncher } from '../appServices';
+
+/** A launcher that opens what `accepts` allows and records the addresses it opened. */
+export class RecordingLauncher implements PageUrlLauncher {
+  readonly opened: string[] = [];
+  constructor(private readonly accepts: (url: string) => boolean = () => true) {}
+  async canLaunch(url: string): Promise<boolean> {
+    return this.accepts(url);
+  }
+  async launchExternal(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return true;
+  }
+}
+
+let sharedConfig: AppConfig | undefined;
+
+/** The app's own configuration, built once for the tests. */
+export function testConfig(): AppConfig {
+  return (sharedConfig ??= assembleAppConfig());
+}
+
+export interface PageHarnessOptions {
+  readonly config?: AppConfig;
+  readonly launcher?: RecordingLauncher;
+  /** Whether the page is pushed over another one (so it can go back); true when left out. */
+  readonly overAnotherPage?: boolean;
+}
+
+const pageUnderTest = '/page-under-test';
+const pageBelow = '/page-below';
+
+/**
+ * Renders a page as a route of a real navigator whose other routes (every activity route of the
+ * configuration) are empty stand-ins, so a test reads where the page navigated from the stack.
+ */
+export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
+  const config = options.config ?? testConfig();
+  const launcher = options.launcher ?? new RecordingLauncher();
+  const stub: RouteBuilder = (route) => <div data-stub-route={route.name} />;
+  const routes = new Map<string, RouteBuilder>([[pageBelow, stub]]);
+  for (const entry of config.activities) routes.set(entry.activitySettings.activityRoute, stub);
+  routes.set(pageUnderTest, () => page);
+  const key = new NavigatorKey();
+  const overAnotherPage = options.overAnotherPage ?? true;
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <UrlLauncherContext.Provider value={launcher}>
+        <NavigatorView
+          routes={routes}
+          initialRoute={overAnotherPage ? pageBelow : pageUnderTest}
+          navigatorKey={key}
+        />
+      </UrlLauncherContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  const navigator: Navigator = key.current!;
+  if (overAnotherPage) act(() => void navigator.push(pageUnderTest));
+  return {
+    ...result,
+    config,
+    launcher,
+    navigator,
+    /** The routes pushed over the page under test, bottom first. */
+    pushed: () => navigator.routeNames.slice(navigator.routeNames.indexOf(pageUnderTest) + 1),
+  };
+}

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeNavigatorHistory } from './fake';
+import { NavigatorKey, type RouteTable } from './navigator';
+import { NavigatorView, useBackHandler, useNavigator } from './NavigatorView';
+import { showDialog } from './overlays';
+import { createWebNavigatorHistory } from './web';
+
+afterEach(cleanup);
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>
+        {label} {count}
+      </button>
+      <button onClick={() => void navigator.push('/about')}>open about</button>
+    </div>
+  );
+}
+
+function SearchLike() {
+  const [open, setOpen] = useState(true);
+  useBackHandler(() => {
+    setOpen(false);
+    return true;
+  }, open);
+  return <p>{open ? 'search open' : 'search closed'}</p>;
+}
+
+const routes: RouteTable = new Map([
+  ['/home', () => <Counter label="home" />],
+  ['/about', () => <SearchLike />],
+]);
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state, hidden, and shows it again on back', async () => {
+    const history = new FakeNavigatorHistory('/');
+    render(<NavigatorView routes={routes} initialRoute="/home" history={history} />);
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'open about' }));
+    expect(screen.getByText('search open')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    expect(screen.getByText('home 1', { exact: false }).closest('[data-route]')!.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
+
+    act(() => history.pressBack());
+    expect(screen.getByText('search closed')).toBeTruthy();
+    await act(settle);
+    act(() => history.pressBack());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+    expect(screen.queryByText('search closed')).toBeNull();
+  });
+
+  it('shows a dialog over the visible page and answers its result through the browser history', async () => {
+    const key = new NavigatorKey();
+    render(
+      <NavigatorView routes={routes} initialRoute="/home" history={createWebNavigatorHistory()} navigatorKey={key} />,
+    );
+    expect(window.location.pathname).toBe('/home');
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog<string>(key.current!, (close) => <button onClick={() => close('ok')}>OK</button>);
+    });
+    expect(window.history.length).toBeGreaterThan(1);
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await expect(answer).resolves.toBe('ok');
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+    expect(key.current!.routeNames).toEqual(['/home']);
+
+    act(() => void key.current!.push('/about'));
+    await waitFor(() => expect(window.location.pathname).toBe('/about'));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('search closed')).toBeTruthy());
+    act(() => window.history.back());
+    await waitFor(() => expect(window.location.pathname).toBe('/home'));
+    expect(key.current!.routeNames).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,75 @@
+import type { HistoryEntryState, NavigatorHistory } from './history';
+
+export interface FakeHistoryEntry {
+  readonly path: string;
+  readonly state: unknown;
+}
+
+/**
+ * An in-memory session history that behaves like the browser's: `go` moves later (on a
+ * microtask, as the browser moves on a task) and announces the move; `pressBack` is the
+ * browser's back action. Going back past the first entry leaves the app (`leftApp`).
+ */
+export class FakeNavigatorHistory implements NavigatorHistory {
+  entries: FakeHistoryEntry[];
+  index = 0;
+  leftApp = false;
+  private readonly listeners = new Set<(state: unknown) => void>();
+
+  constructor(private readonly startPath = '/') {
+    // The entry the browser made when it opened the app.
+    this.entries = [{ path: startPath, state: null }];
+  }
+
+  initialPath(): string {
+    return this.startPath;
+  }
+
+  push(path: string, state: HistoryEntryState): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { path, state }];
+    this.index = this.entries.length - 1;
+  }
+
+  replace(path: string, state: HistoryEntryState): void {
+    this.entries[this.index] = { path, state };
+  }
+
+  go(delta: number): void {
+    queueMicrotask(() => this.move(delta));
+  }
+
+  onPopState(listener: (state: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The browser's back action; the move is announced at once. */
+  pressBack(): void {
+    this.move(-1);
+  }
+
+  pressForward(): void {
+    this.move(1);
+  }
+
+  /** What the address bar shows. */
+  get path(): string {
+    return this.entries[this.index].path;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  private move(delta: number): void {
+    const next = this.index + delta;
+    if (next < 0) {
+      this.leftApp = true;
+      return;
+    }
+    if (next >= this.entries.length || delta === 0) return;
+    this.index = next;
+    const state = this.entries[next].state;
+    for (const l of [...this.listeners]) l(state);
+  }
+}

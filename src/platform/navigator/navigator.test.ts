@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNavigatorHistory } from './fake';
+import { Navigator, type NavigatorObserver, type NavRoute, type RouteTable } from './navigator';
+
+const START = '/dashboard_1';
+const routes: RouteTable = new Map([
+  [START, () => 'dashboard'],
+  ['/radioplayer_1', () => 'station'],
+  ['/about', () => 'about'],
+]);
+
+function setUp(hostPath = '/') {
+  const history = new FakeNavigatorHistory(hostPath);
+  const seen: string[] = [];
+  const label = (r: NavRoute | undefined) => (r ? (r.name ?? r.kind) : '-');
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => seen.push(`push ${label(route)} over ${label(previous)}`),
+    didPop: (route, previous) => seen.push(`pop ${label(route)} to ${label(previous)}`),
+  };
+  const navigator = new Navigator({ routes, initialRoute: START, observers: [observer], history });
+  navigator.attach();
+  return { history, navigator, seen };
+}
+
+/** Lets queued history traversals run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Navigator', () => {
+  it.each([
+    ['/', START],
+    ['/about', '/about'],
+    ['/radioplayer_1', '/radioplayer_1'],
+    ['/no_such_page', START],
+  ])('opened at %s starts on %s and shows it in the address bar', (hostPath, first) => {
+    const { navigator, history, seen } = setUp(hostPath);
+    expect(navigator.routeNames).toEqual([first]);
+    expect(history.path).toBe(first);
+    expect(history.entries).toHaveLength(1);
+    expect(seen).toEqual([`push ${first} over -`]);
+  });
+
+  it('push answers the result the route is popped with, and observers see both moves', async () => {
+    const { navigator, history, seen } = setUp();
+    const result = navigator.push<string>('/about');
+    expect(history.path).toBe('/about');
+    navigator.pop('done');
+    await expect(result).resolves.toBe('done');
+    await settle();
+    expect(history.path).toBe(START);
+    expect(seen.slice(1)).toEqual([`push /about over ${START}`, `pop /about to ${START}`]);
+  });
+
+  it('the browser back action pops the top route, and on the last route is left to the browser', async () => {
+    const { navigator, history, seen } = setUp();
+    const station = navigator.push('/radioplayer_1');
+    void navigator.push('/about');
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START, '/radioplayer_1']);
+    expect(history.path).toBe('/radioplayer_1');
+    history.pressBack();
+    await expect(station).resolves.toBeUndefined();
+    expect(navigator.routeNames).toEqual([START]);
+    history.pressBack();
+    expect(history.leftApp).toBe(true);
+    expect(navigator.routeNames).toEqual([START]);
+    expect(seen.filter((s) => s.startsWith('pop'))).toEqual([
+      'pop /about to /radioplayer_1',
+      `pop /radioplayer_1 to ${START}`,
+    ]);
+  });
+
+  it('keeps the history in step when a push follows a pop before the browser has moved back', async () => {
+    const { navigator, history } = setUp();
+    void navigator.push('/radioplayer_1');
+    navigator.pop();
+    void navigator.push('/about');
+    await settle();
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.path)).toEqual([START, '/about']);
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START]);
+    expect(history.path).toBe(START);
+  });
+
+  it('an overlay keeps the address of the page below and closes on back', async () => {
+    const { navigator, history, seen } = setUp();
+    void navigator.push('/about');
+    const dialog = navigator.pushOverlay<string>('dialog', () => 'dialog');
+    expect(history.path).toBe('/about');
+    expect(navigator.routeNames).toEqual([START, '/about', '[dialog]']);
+    history.pressBack();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigator.routeNames).toEqual([START, '/about']);
+    expect(seen.at(-1)).toBe('pop dialog to /about');
+  });
+
+  it('a back handler on the only route gets the browser back action, and once removed back leaves', async () => {
+    const { navigator, history } = setUp();
+    let asked = 0;
+    const remove = navigator.addBackHandler(navigator.top, () => {
+      asked++;
+      return true;
+    });
+    history.pressBack();
+    expect(asked).toBe(1);
+    expect(history.leftApp).toBe(false);
+    expect(navigator.routeNames).toEqual([START]);
+    remove();
+    await settle();
+    expect(history.entries.slice(0, history.index + 1)).toHaveLength(1);
+    history.pressBack();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('a back handler that lets the route go pops it in one back action', async () => {
+    const { navigator, history } = setUp();
+    void navigator.push('/about');
+    let open = true;
+    const remove = navigator.addBackHandler(navigator.top, () => {
+      const wasOpen = open;
+      open = false;
+      return wasOpen;
+    });
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START, '/about']);
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START]);
+    await settle();
+    expect(history.path).toBe(START);
+    remove();
+    expect(navigator.maybePop()).toBe(false);
+  });
+
+  it('maybePop asks the newest back handler first and pops when none keeps the route', () => {
+    const { navigator } = setUp();
+    void navigator.push('/about');
+    const calls: string[] = [];
+    navigator.addBackHandler(navigator.top, () => (calls.push('older'), false));
+    const removeNewer = navigator.addBackHandler(navigator.top, () => (calls.push('newer'), true));
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.routeNames).toEqual([START, '/about']);
+    removeNewer();
+    expect(navigator.maybePop()).toBe(true);
+    expect(calls).toEqual(['newer', 'older']);
+    expect(navigator.routeNames).toEqual([START]);
+  });
+
+  it('forward onto a closed route steps back off it', async () => {
+    const { navigator, history } = setUp();
+    void navigator.push('/about');
+    history.pressBack();
+    history.pressForward();
+    await settle();
+    expect(navigator.routeNames).toEqual([START]);
+    expect(history.path).toBe(START);
+  });
+
+  it('removeRoute takes out a covered overlay quietly and closes a route only once', async () => {
+    const { navigator, history, seen } = setUp();
+    let dialogRoute: NavRoute | undefined;
+    const dialog = navigator.pushOverlay<number>('dialog', (route) => {
+      dialogRoute = route;
+      return null;
+    });
+    dialogRoute = navigator.top;
+    void navigator.push('/about');
+    expect(navigator.removeRoute(dialogRoute, 1)).toBe(true);
+    expect(navigator.removeRoute(dialogRoute, 2)).toBe(false);
+    await expect(dialog).resolves.toBe(1);
+    expect(navigator.routeNames).toEqual([START, '/about']);
+    expect(seen.some((s) => s.startsWith('pop'))).toBe(false);
+    await settle();
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.path)).toEqual([START, '/about']);
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START]);
+  });
+
+  it.each([
+    ['pop', (n: Navigator) => n.pop()],
+    ['removeRoute', (n: Navigator) => n.removeRoute(n.top)],
+    ['maybePop', (n: Navigator) => n.maybePop()],
+  ])('%s never takes the bottom route away', (_, act) => {
+    const { navigator } = setUp();
+    expect(act(navigator)).toBe(false);
+    expect(navigator.routeNames).toEqual([START]);
+  });
+
+  it('pushing a name missing from the route table fails', () => {
+    const { navigator } = setUp();
+    expect(() => navigator.push('/nowhere')).toThrow('No route named "/nowhere"');
+  });
+
+  it('ignores history entries it did not write and stops listening when detached', () => {
+    const history = new FakeNavigatorHistory('/');
+    const navigator = new Navigator({ routes, initialRoute: START, history });
+    const detach = navigator.attach();
+    void navigator.push('/about');
+    history.push('/elsewhere', { navigator: 'another', index: 0, key: 'x' });
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START, '/about']);
+    detach();
+    expect(history.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,83 @@
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Menu from '@mui/material/Menu';
+import { useCallback, type ReactNode } from 'react';
+import type { Navigator, NavRoute, OverlayKind } from './navigator';
+import { useIsRouteVisible, useNavigator } from './NavigatorView';
+
+/** What an overlay's content gets: whether it shows, and how to close its route with a result. */
+export interface OverlayControls<T> {
+  /** False while a page route pushed later covers the overlay; it stays mounted meanwhile. */
+  readonly open: boolean;
+  /** Pops the overlay's route with `result`; closing twice closes once. */
+  readonly close: (result?: T) => void;
+}
+
+function OverlayRoute<T>({ route, render }: { route: NavRoute; render: (c: OverlayControls<T>) => ReactNode }) {
+  const navigator = useNavigator();
+  const open = useIsRouteVisible();
+  const close = useCallback((result?: T) => void navigator.removeRoute(route, result), [navigator, route]);
+  return <>{render({ open, close })}</>;
+}
+
+/**
+ * Pushes an overlay route whose content `render` draws (for instance an MUI dialog with the given
+ * `open` and `onClose`). The promise answers the result the route is closed with, absent when it
+ * is closed by the back action.
+ */
+export function showOverlay<T = unknown>(
+  navigator: Navigator,
+  kind: OverlayKind,
+  render: (controls: OverlayControls<T>) => ReactNode,
+): Promise<T | undefined> {
+  return navigator.pushOverlay<T>(kind, (route) => <OverlayRoute route={route} render={render} />);
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog (or Escape) closes it; the back action always does. */
+  readonly barrierDismissible?: boolean;
+  readonly dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose'>>;
+}
+
+/** A modal dialog as an overlay route. `render` gets the close operation for its buttons. */
+export function showDialog<T = unknown>(
+  navigator: Navigator,
+  render: (close: (result?: T) => void) => ReactNode,
+  { barrierDismissible = true, dialogProps }: DialogOptions = {},
+): Promise<T | undefined> {
+  return showOverlay<T>(navigator, 'dialog', ({ open, close }) => (
+    <Dialog
+      keepMounted
+      {...dialogProps}
+      open={open}
+      onClose={barrierDismissible ? () => close() : undefined}
+    >
+      {render(close)}
+    </Dialog>
+  ));
+}
+
+/** A modal bottom sheet as an overlay route; a tap outside closes it. */
+export function showBottomSheet<T = unknown>(
+  navigator: Navigator,
+  render: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showOverlay<T>(navigator, 'bottomSheet', ({ open, close }) => (
+    <Drawer anchor="bottom" keepMounted open={open} onClose={() => close()}>
+      {render(close)}
+    </Drawer>
+  ));
+}
+
+/** A pop-up menu anchored at an element, as an overlay route; `render` draws its menu items. */
+export function showPopupMenu<T = unknown>(
+  navigator: Navigator,
+  anchor: Element,
+  render: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showOverlay<T>(navigator, 'popupMenu', ({ open, close }) => (
+    <Menu anchorEl={anchor} open={open} onClose={() => close()}>
+      {render(close)}
+    </Menu>
+  ));
+}

@@ -1,0 +1,22 @@
+import type { HistoryEntryState, NavigatorHistory } from './history';
+
+/** The History API of a window (the page's own one in the app). */
+export function createWebNavigatorHistory(win: Window = window): NavigatorHistory {
+  return {
+    initialPath: () => win.location.pathname || '/',
+    push(path: string, state: HistoryEntryState) {
+      win.history.pushState(state, '', path);
+    },
+    replace(path: string, state: HistoryEntryState) {
+      win.history.replaceState(state, '', path);
+    },
+    go(delta: number) {
+      win.history.go(delta);
+    },
+    onPopState(listener) {
+      const handle = (event: PopStateEvent) => listener(event.state);
+      win.addEventListener('popstate', handle);
+      return () => win.removeEventListener('popstate', handle);
+    },
+  };
+}
