@@ -38,9 +38,17 @@ export function LanguageTitleControl({ scheme }: { readonly scheme: ColorScheme 
   );
 }
 
-export function LanguageTitleRow({ interactive, scheme }: { readonly interactive: boolean; readonly scheme: ColorScheme }) {
+export function LanguageTitleRow({
+  interactive,
+  scheme,
+}: {
+  readonly interactive: boolean;
+  readonly scheme: ColorScheme;
+}) {
   return (
-    <Box sx={{ width: 60, height: 40, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <Box
+      sx={{ width: 60, height: 40, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+    >
       <LanguageIndicator interactive={interactive} scheme={scheme} />
       <span> / </span>
       {/* The second indicator carries nothing in this app. */}
@@ -49,7 +57,13 @@ export function LanguageTitleRow({ interactive, scheme }: { readonly interactive
   );
 }
 
-export function LanguageIndicator({ interactive, scheme }: { readonly interactive: boolean; readonly scheme: ColorScheme }) {
+export function LanguageIndicator({
+  interactive,
+  scheme,
+}: {
+  readonly interactive: boolean;
+  readonly scheme: ColorScheme;
+}) {
   const color = cssColor(colorSchemeSlot(scheme, interactive ? 9 : 1));
   const current = useHolderState(useScope().get(currentLanguageProvider.token));
   if (current.status === 'loading') {
@@ -63,7 +77,12 @@ export function LanguageIndicator({ interactive, scheme }: { readonly interactiv
 }
 
 /** Opens the popup over the page; answers at once, without waiting for it to close. */
-export function showLanguagePopup(navigator: Navigator, control: HTMLElement, scope: Scope, scheme: ColorScheme): void {
+export function showLanguagePopup(
+  navigator: Navigator,
+  control: HTMLElement,
+  scope: Scope,
+  scheme: ColorScheme,
+): void {
   const rect = control.getBoundingClientRect();
   const anchor = { x: rect.left, y: rect.top + rect.height };
   const size = { width: rect.width, height: rect.height };
@@ -97,7 +116,13 @@ export function LanguagePopup({
     <Box
       role="dialog"
       aria-label="Language"
-      sx={{ position: 'fixed', inset: 0, zIndex: 1300, clipPath: clip, backgroundColor: cssColor(colorSchemeSlot(scheme, 9)) }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        clipPath: clip,
+        backgroundColor: cssColor(colorSchemeSlot(scheme, 9)),
+      }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ pl: `${anchor.x}px`, height: anchor.y, display: 'flex', alignItems: 'flex-end' }}>

@@ -30,7 +30,13 @@ export interface LaunchNoticeGateProps {
  * Shows the privacy notice over whatever page is open, on every launch until it has been
  * accepted once. "OK" and every other close accept it.
  */
-export function LaunchNoticeGate({ notice, navigatorKey, preferences, openLink, children }: LaunchNoticeGateProps) {
+export function LaunchNoticeGate({
+  notice,
+  navigatorKey,
+  preferences,
+  openLink,
+  children,
+}: LaunchNoticeGateProps) {
   const [model] = useState(() => createLaunchNoticeModel(notice, preferences));
   const shown = useRef(false);
   useEffect(() => {

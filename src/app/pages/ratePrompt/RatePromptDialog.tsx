@@ -41,11 +41,11 @@ export function showRatePromptAfterFrame(services: RatePromptServices, isMounted
         request.dismissed();
         return;
       }
-      void showDialog<string>(navigator, (close) => <RatePromptDialog request={request} close={close} />).then(
-        (result) => {
-          if (result === undefined) request.dismissed();
-        },
-      );
+      void showDialog<string>(navigator, (close) => (
+        <RatePromptDialog request={request} close={close} />
+      )).then((result) => {
+        if (result === undefined) request.dismissed();
+      });
     },
   };
   services.prompt.maybeShowRatePrompt(host);

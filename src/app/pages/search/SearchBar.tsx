@@ -10,7 +10,13 @@ import { cssColor } from '../../../platform/theme/muiTheme';
 import { colorSchemeSlot, white, withOpacity, type ColorScheme } from '../../../platform/theme/theme';
 import { usePageTheme } from '../../shell/pageTheme';
 import { useSearchBarModel } from './pageSearch';
-import { CloseSearchEvent, SearchBarClosed, closeSearchOnBack, type SearchBarModel, type SearchBarStatus } from './searchBarModel';
+import {
+  CloseSearchEvent,
+  SearchBarClosed,
+  closeSearchOnBack,
+  type SearchBarModel,
+  type SearchBarStatus,
+} from './searchBarModel';
 
 export const SEARCH_REVEAL_MS = 400;
 /** The reveal's ease curve, the same in both directions. */
@@ -66,7 +72,13 @@ function SearchBackInterceptor({ model, status }: { model: SearchBarModel; statu
  * Clips its child horizontally to (eased animation value) x its full width, keeping the
  * child's left part; the animation runs forward when `show` is set and backward when not.
  */
-export function SearchBarReveal({ show, children }: { readonly show: boolean; readonly children: ReactNode }) {
+export function SearchBarReveal({
+  show,
+  children,
+}: {
+  readonly show: boolean;
+  readonly children: ReactNode;
+}) {
   // A reveal that starts shown still runs from 0; one that starts hidden stays hidden.
   const [started, setStarted] = useState(!show);
   useEffect(() => {
@@ -162,7 +174,10 @@ export function SearchField({ onText, model, status, scheme }: SearchFieldProps)
         borderRadius: '4px',
         backgroundColor: cssColor(colorSchemeSlot(scheme, 9)),
         color: cssColor(colorSchemeSlot(scheme, 10)),
-        '& input::placeholder': { color: cssColor(withOpacity(colorSchemeSlot(scheme, 10), 0.7)), opacity: 1 },
+        '& input::placeholder': {
+          color: cssColor(withOpacity(colorSchemeSlot(scheme, 10), 0.7)),
+          opacity: 1,
+        },
       }}
     />
   );

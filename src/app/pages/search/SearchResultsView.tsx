@@ -24,7 +24,9 @@ const rowSx = { height: 80, display: 'flex', alignItems: 'center' } as const;
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return (
-    <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <Box
+      sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+    >
       {children}
     </Box>
   );
@@ -71,15 +73,17 @@ export function SearchResultsView({ variant }: { readonly variant: 'dashboard' |
       {shown === 'list' && (
         <Box sx={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain' }} onClick={dismissKeyboard}>
           <List disablePadding sx={variant === 'pageFrame' ? { py: 1 } : undefined}>
-            {variant === 'dashboard'
-              ? status.loading && (
-                  <Box sx={rowSx}>
-                    <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
-                  </Box>
-                )
-              : status.loading
-                ? <LinearProgress aria-label="Searching" />
-                : <Box sx={{ height: 4 }} />}
+            {variant === 'dashboard' ? (
+              status.loading && (
+                <Box sx={rowSx}>
+                  <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
+                </Box>
+              )
+            ) : status.loading ? (
+              <LinearProgress aria-label="Searching" />
+            ) : (
+              <Box sx={{ height: 4 }} />
+            )}
             {status.results.map((item, i) => (
               <Box key={`${i}:${item.activitySettings.activityRoute}`} sx={rowSx}>
                 <ActivityListTile item={item} />

@@ -40,14 +40,22 @@ interface Models {
 function makeModels(matcher: FuzzyMatcher): Models {
   const search = new SearchModel(matcher);
   const bar = new SearchBarModel();
-  return { search, bar, scope: new Scope([value(searchModelToken, search), value(searchBarModelToken, bar)]) };
+  return {
+    search,
+    bar,
+    scope: new Scope([value(searchModelToken, search), value(searchBarModelToken, bar)]),
+  };
 }
 
 /**
  * Gives a page its `SearchModel` and `SearchBarModel`, made on first build and closed when the
  * page goes away. `children` may be a function of the models' scope.
  */
-export function PageSearchModels({ children }: { readonly children: ReactNode | ((scope: Scope) => ReactNode) }) {
+export function PageSearchModels({
+  children,
+}: {
+  readonly children: ReactNode | ((scope: Scope) => ReactNode);
+}) {
   const matcher = useContext(FuzzyMatcherContext);
   const [models, setModels] = useState(() => makeModels(matcher));
   const mounted = useRef(false);
