@@ -114,26 +114,23 @@ interface SearchFieldProps {
 export function SearchField({ onText, model, status, scheme }: SearchFieldProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
-  const report = (value: string) => {
-    try {
-      onText(value);
-    } catch (error) {
-      // A failing callback (the e-commerce stub) goes to error reporting; the text change stays.
-      reportSearchError(error);
-    }
-  };
+  const latestOnText = useRef(onText);
+  useEffect(() => {
+    latestOnText.current = onText;
+  });
+  const report = (value: string) => reportText(latestOnText.current, value);
 
   // clearSearchOnClose: every change into the closed status empties the field and searches "".
-  const wasClosed = useRef(true);
-  useEffect(() => {
-    const closed = status instanceof SearchBarClosed;
-    if (closed && !wasClosed.current) {
-      setText('');
-      input.current?.setSelectionRange(0, 0);
-      report('');
-    }
-    wasClosed.current = closed;
-  });
+  useEffect(
+    () =>
+      model.subscribe((next) => {
+        if (!(next instanceof SearchBarClosed)) return;
+        setText('');
+        input.current?.setSelectionRange(0, 0);
+        reportText(latestOnText.current, '');
+      }),
+    [model],
+  );
 
   const iconColor = cssColor(colorSchemeSlot(scheme, 1));
   const back = () => {
@@ -181,6 +178,15 @@ export function SearchField({ onText, model, status, scheme }: SearchFieldProps)
       }}
     />
   );
+}
+
+function reportText(onText: (text: string) => void, value: string): void {
+  try {
+    onText(value);
+  } catch (error) {
+    // A failing callback (the e-commerce stub) goes to error reporting; the text change stays.
+    reportSearchError(error);
+  }
 }
 
 /** Hands an error to the toolkit's error reporting without breaking the event that caused it. */
