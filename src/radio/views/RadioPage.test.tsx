@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlaylistSource, StreamItem, StreamListSource } from '../../app/model/contentSource';
+import {
+  type ContentSource,
+  PlaylistSource,
+  StreamItem,
+  StreamListSource,
+} from '../../app/model/contentSource';
 import { RadioActivitySettings } from '../../app/model/activitySettings';
 import { settingsFields } from '../../app/model/fixtures';
 import { renderPage } from '../../app/shell/testing/pageHarness';
@@ -17,7 +22,7 @@ const OTHER_ROUTE = '/radioplayer_1635629731_0a1b2c3d4e';
 const PLS = 'http://127.0.0.1:8090/playlists/01.pls';
 
 function station(
-  source = new StreamListSource(items(3).map((m) => new StreamItem(m.id, m.title))),
+  source: ContentSource = new StreamListSource(items(3).map((m) => new StreamItem(m.id, m.title))),
   route = ROUTE,
 ) {
   return new RadioActivitySettings({

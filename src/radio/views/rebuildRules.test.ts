@@ -23,7 +23,8 @@ const sameQueueCopy: Change = (m) => m.copyWith({ queue: [...m.queue] });
 const playing: Change = (m) => m.copyWith({ isPlaying: true });
 
 describe('rebuild tests', () => {
-  it.each([
+  type Case = [string, (previous: PlayerModel, next: PlayerModel) => boolean, ...[Change, boolean][]];
+  it.each<Case>([
     [
       'body',
       stationBodyRebuilds,
@@ -54,7 +55,7 @@ describe('rebuild tests', () => {
       [newTitle, false],
       [playing, false],
     ],
-  ] as const)('%s', (_name, test, ...cases) => {
+  ])('%s', (_name, test, ...cases) => {
     for (const [change, rebuilds] of cases) expect(test(base, change(base))).toBe(rebuilds);
   });
 
