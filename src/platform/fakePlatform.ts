@@ -1,7 +1,17 @@
+import { FakeAdSdk } from './adSdk/fake';
+import { FakeAnalyticsSdk } from './analytics/fake';
+import { FakeConsentSdk } from './consent/fake';
+import { FakeConsentDialog } from './consentDialog/fake';
+import { FakeMethodChannels } from './consentString/fake';
+import { FakeCrypto } from './crypto/fake';
+import { FakeDeviceInfo } from './deviceInfo/fake';
+import { FakeFirebaseCore } from './firebase/fake';
 import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeHtmlUnescaper } from './htmlUnescape/fake';
 import { FakeHttpClient } from './http/fake';
 import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
+import { FakeCrashReporting } from './crashReporting/fake';
+import { FakeAppLifecycle } from './lifecycle/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
@@ -12,6 +22,7 @@ import { FakeScreenOrientation } from './screenOrientation/fake';
 import { FakeStoreLauncher } from './storeLauncher/fake';
 import { FakeTemporaryDirectory } from './tempDirectory/fake';
 import { FakeTime } from './time/fake';
+import { FakeUrlLauncher } from './urlLauncher/fake';
 
 /** The platform made of fakes, each reachable by its concrete type so tests can drive it. */
 export interface FakePlatform extends Platform {
@@ -27,8 +38,19 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
+  readonly adSdk: FakeAdSdk;
+  readonly consent: FakeConsentSdk;
+  readonly consentDialog: FakeConsentDialog;
+  readonly methodChannels: FakeMethodChannels;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly firebase: FakeFirebaseCore;
+  readonly analytics: FakeAnalyticsSdk;
+  readonly crypto: FakeCrypto;
   readonly htmlUnescaper: FakeHtmlUnescaper;
   readonly navigatorHistory: FakeNavigatorHistory;
+  readonly crashReporting: FakeCrashReporting;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly lifecycle: FakeAppLifecycle;
   readonly fuzzyMatcher: FakeFuzzyMatcher;
   readonly storeLauncher: FakeStoreLauncher;
 }
@@ -54,8 +76,19 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tempDirectory,
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsentSdk(),
+    consentDialog: new FakeConsentDialog(),
+    methodChannels: new FakeMethodChannels(),
+    deviceInfo: new FakeDeviceInfo(),
+    firebase: new FakeFirebaseCore(),
+    analytics: new FakeAnalyticsSdk(),
+    crypto: new FakeCrypto(),
     htmlUnescaper: new FakeHtmlUnescaper(),
     navigatorHistory: new FakeNavigatorHistory(),
+    crashReporting: new FakeCrashReporting(),
+    urlLauncher: new FakeUrlLauncher(),
+    lifecycle: new FakeAppLifecycle(),
     fuzzyMatcher: new FakeFuzzyMatcher(),
     storeLauncher: new FakeStoreLauncher(),
     ...overrides,

@@ -1,7 +1,17 @@
+import type { AdSdk } from './adSdk/adSdk';
+import type { AnalyticsSdk } from './analytics/analytics';
+import type { ConsentSdk } from './consent/consent';
+import type { ConsentDialogPlugin } from './consentDialog/consentDialog';
+import type { MethodChannels } from './consentString/consentString';
+import type { Crypto } from './crypto/crypto';
+import type { DeviceInfo } from './deviceInfo/deviceInfo';
+import type { FirebaseCore } from './firebase/firebase';
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
+import type { CrashReporting } from './crashReporting/crashReporting';
+import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
@@ -11,6 +21,7 @@ import type { ScreenOrientationControl } from './screenOrientation/screenOrienta
 import type { StoreLauncher } from './storeLauncher/storeLauncher';
 import type { TemporaryDirectory } from './tempDirectory/tempDirectory';
 import type { Time } from './time/clock';
+import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
 /**
  * Everything the system reaches outside itself. The host builds the web platform
@@ -28,10 +39,22 @@ export interface Platform {
   /** The temporary directory (asked for asynchronously, as a file system would be). */
   readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly screenOrientation: ScreenOrientationControl;
+  readonly adSdk: AdSdk;
+  readonly consent: ConsentSdk;
+  readonly consentDialog: ConsentDialogPlugin;
+  /** The host's method channels ("ump_outdate" clears the stored consent string). */
+  readonly methodChannels: MethodChannels;
+  readonly deviceInfo: DeviceInfo;
+  readonly firebase: FirebaseCore;
+  readonly analytics: AnalyticsSdk;
+  readonly crypto: Crypto;
   /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
   readonly htmlUnescaper: HtmlUnescaper;
   /** The browser's session history, which the app's navigator mirrors its stack into. */
   readonly navigatorHistory: NavigatorHistory;
+  readonly crashReporting: CrashReporting;
+  readonly urlLauncher: UrlLauncher;
+  readonly lifecycle: AppLifecycle;
   readonly fuzzyMatcher: FuzzyMatcher;
   /** Opens the app's store page (the rate prompt's "RATE"). */
   readonly storeLauncher: StoreLauncher;

@@ -1,8 +1,18 @@
+import { createWebAdSdk } from './adSdk/web';
+import { createWebAnalyticsSdk } from './analytics/web';
+import { createWebConsentSdk } from './consent/web';
+import { webConsentDialog } from './consentDialog/web';
+import { createWebMethodChannels } from './consentString/web';
+import { webCrypto } from './crypto/web';
+import { webDeviceInfo } from './deviceInfo/web';
+import { webFirebaseCore } from './firebase/web';
 import { createWebAudioPlayer } from './audioPlayer/web';
+import { createWebCrashReporting } from './crashReporting/web';
 import './fonts/web';
 import { webHtmlUnescaper } from './htmlUnescape/web';
 import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
+import { createWebAppLifecycle } from './lifecycle/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
 import { createWebNavigatorHistory } from './navigator/web';
@@ -12,6 +22,7 @@ import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
+import { createWebUrlLauncher } from './urlLauncher/web';
 
 export function createWebPlatform(): Platform {
   const tempDirectory = createWebTemporaryDirectory();
@@ -24,8 +35,19 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
+    adSdk: createWebAdSdk(),
+    consent: createWebConsentSdk(),
+    consentDialog: webConsentDialog,
+    methodChannels: createWebMethodChannels(),
+    deviceInfo: webDeviceInfo,
+    firebase: webFirebaseCore,
+    analytics: createWebAnalyticsSdk(),
+    crypto: webCrypto,
     htmlUnescaper: webHtmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
+    crashReporting: createWebCrashReporting(),
+    urlLauncher: createWebUrlLauncher(),
+    lifecycle: createWebAppLifecycle(),
     fuzzyMatcher: webFuzzyMatcher,
     storeLauncher: webStoreLauncher,
   };

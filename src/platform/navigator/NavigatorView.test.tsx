@@ -47,9 +47,9 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'open about' }));
     expect(screen.getByText('search open')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
-    expect(screen.getByText('home 1', { exact: false }).closest('[data-route]')!.getAttribute('aria-hidden')).toBe(
-      'true',
-    );
+    expect(
+      screen.getByText('home 1', { exact: false }).closest('[data-route]')!.getAttribute('aria-hidden'),
+    ).toBe('true');
 
     act(() => history.pressBack());
     expect(screen.getByText('search closed')).toBeTruthy();
@@ -62,7 +62,12 @@ describe('NavigatorView', () => {
   it('shows a dialog over the visible page and answers its result through the browser history', async () => {
     const key = new NavigatorKey();
     render(
-      <NavigatorView routes={routes} initialRoute="/home" history={createWebNavigatorHistory()} navigatorKey={key} />,
+      <NavigatorView
+        routes={routes}
+        initialRoute="/home"
+        history={createWebNavigatorHistory()}
+        navigatorKey={key}
+      />,
     );
     expect(window.location.pathname).toBe('/home');
     let answer: Promise<string | undefined> | undefined;

@@ -88,7 +88,13 @@ export interface NavigatorViewProps {
  * page routes below the top page are hidden (kept with their state, scroll positions and running
  * work), and overlay routes lie over the top page.
  */
-export function NavigatorView({ routes, initialRoute, observers, history, navigatorKey }: NavigatorViewProps) {
+export function NavigatorView({
+  routes,
+  initialRoute,
+  observers,
+  history,
+  navigatorKey,
+}: NavigatorViewProps) {
   const [navigator] = useState(() => new Navigator({ routes, initialRoute, observers, history }));
   useLayoutEffect(() => {
     navigator.configure({ routes, observers });
@@ -139,7 +145,10 @@ const RouteHost = memo(function RouteHost({
   isVisible: boolean;
   isCurrent: boolean;
 }) {
-  const context = useMemo(() => ({ route: entry.route, isCurrent, isVisible }), [entry.route, isCurrent, isVisible]);
+  const context = useMemo(
+    () => ({ route: entry.route, isCurrent, isVisible }),
+    [entry.route, isCurrent, isVisible],
+  );
   // Built once: a route's content is made when it is pushed and keeps its state after that.
   const content = useMemo(() => entry.build(entry.route), [entry]);
   const { route } = entry;

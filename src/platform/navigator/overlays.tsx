@@ -13,7 +13,13 @@ export interface OverlayControls<T> {
   readonly close: (result?: T) => void;
 }
 
-function OverlayRoute<T>({ route, render }: { route: NavRoute; render: (c: OverlayControls<T>) => ReactNode }) {
+function OverlayRoute<T>({
+  route,
+  render,
+}: {
+  route: NavRoute;
+  render: (c: OverlayControls<T>) => ReactNode;
+}) {
   const navigator = useNavigator();
   const open = useIsRouteVisible();
   const close = useCallback((result?: T) => void navigator.removeRoute(route, result), [navigator, route]);
@@ -46,12 +52,7 @@ export function showDialog<T = unknown>(
   { barrierDismissible = true, dialogProps }: DialogOptions = {},
 ): Promise<T | undefined> {
   return showOverlay<T>(navigator, 'dialog', ({ open, close }) => (
-    <Dialog
-      keepMounted
-      {...dialogProps}
-      open={open}
-      onClose={barrierDismissible ? () => close() : undefined}
-    >
+    <Dialog keepMounted {...dialogProps} open={open} onClose={barrierDismissible ? () => close() : undefined}>
       {render(close)}
     </Dialog>
   ));
