@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 
@@ -31,26 +30,28 @@ export function DurationPicker({ onChange }: { readonly onChange: (seconds: numb
           <Box
             role="listbox"
             aria-label={unit.label}
-            sx={{ height: ROW_HEIGHT * 5, overflowY: 'auto', width: 64, scrollSnapType: 'y mandatory' }}
+            sx={{
+              height: ROW_HEIGHT * 5,
+              overflowY: 'auto',
+              width: 64,
+              textAlign: 'center',
+              cursor: 'pointer',
+              scrollSnapType: 'y mandatory',
+              // One rule for the rows instead of a styled component per row: 144 rows in all.
+              '& > [role=option]': { scrollSnapAlign: 'start', borderRadius: 1 },
+              '& > [aria-selected=true]': { fontWeight: 700, bgcolor: 'action.selected' },
+            }}
           >
             {Array.from({ length: unit.range }, (_, value) => (
-              <ButtonBase
+              <div
                 key={value}
                 role="option"
                 aria-selected={parts[u] === value}
                 onClick={() => pick(u, value)}
-                sx={{
-                  display: 'flex',
-                  width: '100%',
-                  height: ROW_HEIGHT,
-                  scrollSnapAlign: 'start',
-                  borderRadius: 1,
-                  fontWeight: parts[u] === value ? 700 : 400,
-                  bgcolor: parts[u] === value ? 'action.selected' : 'transparent',
-                }}
+                style={{ height: ROW_HEIGHT, lineHeight: `${ROW_HEIGHT}px` }}
               >
                 {value}
-              </ButtonBase>
+              </div>
             ))}
           </Box>
         </Box>

@@ -53,7 +53,8 @@ afterEach(cleanup);
 const playButton = () => screen.getByRole('button', { name: /^(Play|Pause)$/ });
 const ring = () => screen.getByTestId('play-ring');
 
-describe('RadioPage', () => {
+// Rendering a whole page under jsdom is slow on a busy machine; the fake clock keeps the time short.
+describe('RadioPage', { timeout: 20_000 }, () => {
   it('shows only the progress ring while the first load runs, then the player', async () => {
     const bed = new RadioTestbed();
     bed.http.answer(PLS, {

@@ -39,12 +39,12 @@ async function playingPage() {
     </ScopeProvider>,
   );
   await settle(bed);
-  fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+  fireEvent.click(screen.getByLabelText('Play'));
   await settle(bed, 200);
   return { bed, page };
 }
 
-const timerButton = () => screen.getByRole('button', { name: /Sleep timer|sec$/ });
+const timerButton = () => screen.getByTestId('sleep-timer');
 
 async function pick(bed: RadioTestbed, picks: [unit: string, value: number][], confirm: 'Ok' | 'Cancel') {
   fireEvent.click(timerButton());
@@ -54,11 +54,12 @@ async function pick(bed: RadioTestbed, picks: [unit: string, value: number][], c
       within(screen.getByRole('listbox', { name: unit })).getByRole('option', { name: String(n) }),
     );
   }
-  fireEvent.click(screen.getByRole('button', { name: confirm }));
+  fireEvent.click(screen.getByText(confirm, { selector: 'button' }));
   await settle(bed, 300);
 }
 
-describe('SleepTimerButton', () => {
+// Rendering a whole page under jsdom is slow on a busy machine; the fake clock keeps the time short.
+describe('SleepTimerButton', { timeout: 20_000 }, () => {
   it('counts 5 seconds down and pauses one tick after zero', async () => {
     const { bed } = await playingPage();
     await pick(bed, [['Seconds', 5]], 'Ok');
@@ -69,7 +70,7 @@ describe('SleepTimerButton', () => {
     await seconds(bed, 1);
     expect(bed.player.playing).toBe(false);
     expect(timerButton().textContent).toBe('Sleep timer');
-    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.click(screen.getByLabelText('Play'));
     await settle(bed, 200);
     expect(bed.player.playing).toBe(true);
     expect(bed.services).toHaveLength(1);

@@ -83,6 +83,7 @@ export function SleepTimerButton() {
   const action = !model.isActive ? undefined : counting ? cancelCountdown : openSleepTimerSheet;
   return (
     <Button
+      data-testid="sleep-timer"
       disabled={action === undefined}
       onClick={action}
       startIcon={
