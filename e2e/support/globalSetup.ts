@@ -11,6 +11,11 @@ declare module 'vitest' {
     baseUrl: string;
     /** The demo stations this run's build points at. */
     demoOrigin: string;
+    /**
+     * Ports for Icecast servers that browser tests start (`startIcecast({ ports })`); the host
+     * trusts them as station hosts, so a demo station redirected there plays through the relay.
+     */
+    icecastPorts: number[];
   }
 }
 
@@ -32,10 +37,17 @@ export default async function setup(project: TestProject) {
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
 
   const { createHostServer, listen } = await import('../../server/hostServer');
-  const server = createHostServer({ port: 0, distDir });
+  const { allStationAddresses } = await import('../../src/platform/settings/stationAddresses');
+  const icecastPorts = [await freePort(), await freePort(), await freePort()];
+  const server = createHostServer({
+    port: 0,
+    distDir,
+    stationAddresses: [...allStationAddresses(), ...icecastPorts.map((p) => `http://127.0.0.1:${p}/`)],
+  });
   const port = await listen(server, 0);
   project.provide('baseUrl', `http://127.0.0.1:${port}`);
   project.provide('demoOrigin', demo.origin);
+  project.provide('icecastPorts', icecastPorts);
   return async () => {
     server.closeAllConnections();
     await new Promise((r) => server.close(r));

@@ -1,3 +1,11 @@
+import { FakeAdSdk } from './adSdk/fake';
+import { FakeAnalyticsSdk } from './analytics/fake';
+import { FakeConsentSdk } from './consent/fake';
+import { FakeConsentDialog } from './consentDialog/fake';
+import { FakeMethodChannels } from './consentString/fake';
+import { FakeCrypto } from './crypto/fake';
+import { FakeDeviceInfo } from './deviceInfo/fake';
+import { FakeFirebaseCore } from './firebase/fake';
 import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeHtmlUnescaper } from './htmlUnescape/fake';
 import { FakeHttpClient } from './http/fake';
@@ -31,6 +39,14 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly tempDirectory: FakeTemporaryDirectory;
   readonly screenOrientation: FakeScreenOrientation;
+  readonly adSdk: FakeAdSdk;
+  readonly consent: FakeConsentSdk;
+  readonly consentDialog: FakeConsentDialog;
+  readonly methodChannels: FakeMethodChannels;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly firebase: FakeFirebaseCore;
+  readonly analytics: FakeAnalyticsSdk;
+  readonly crypto: FakeCrypto;
   readonly htmlUnescaper: FakeHtmlUnescaper;
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly crashReporting: FakeCrashReporting;
@@ -62,6 +78,14 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tempDirectory,
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: new FakeScreenOrientation(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsentSdk(),
+    consentDialog: new FakeConsentDialog(),
+    methodChannels: new FakeMethodChannels(),
+    deviceInfo: new FakeDeviceInfo(),
+    firebase: new FakeFirebaseCore(),
+    analytics: new FakeAnalyticsSdk(),
+    crypto: new FakeCrypto(),
     htmlUnescaper: new FakeHtmlUnescaper(),
     navigatorHistory: new FakeNavigatorHistory(),
     crashReporting: new FakeCrashReporting(),

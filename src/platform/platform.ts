@@ -1,3 +1,11 @@
+import type { AdSdk } from './adSdk/adSdk';
+import type { AnalyticsSdk } from './analytics/analytics';
+import type { ConsentSdk } from './consent/consent';
+import type { ConsentDialogPlugin } from './consentDialog/consentDialog';
+import type { MethodChannels } from './consentString/consentString';
+import type { Crypto } from './crypto/crypto';
+import type { DeviceInfo } from './deviceInfo/deviceInfo';
+import type { FirebaseCore } from './firebase/firebase';
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
@@ -32,6 +40,15 @@ export interface Platform {
   /** The temporary directory (asked for asynchronously, as a file system would be). */
   readonly getTemporaryDirectory: () => Promise<TemporaryDirectory>;
   readonly screenOrientation: ScreenOrientationControl;
+  readonly adSdk: AdSdk;
+  readonly consent: ConsentSdk;
+  readonly consentDialog: ConsentDialogPlugin;
+  /** The host's method channels ("ump_outdate" clears the stored consent string). */
+  readonly methodChannels: MethodChannels;
+  readonly deviceInfo: DeviceInfo;
+  readonly firebase: FirebaseCore;
+  readonly analytics: AnalyticsSdk;
+  readonly crypto: Crypto;
   /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
   readonly htmlUnescaper: HtmlUnescaper;
   /** The browser's session history, which the app's navigator mirrors its stack into. */

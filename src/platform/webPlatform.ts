@@ -1,3 +1,11 @@
+import { createWebAdSdk } from './adSdk/web';
+import { createWebAnalyticsSdk } from './analytics/web';
+import { createWebConsentSdk } from './consent/web';
+import { webConsentDialog } from './consentDialog/web';
+import { createWebMethodChannels } from './consentString/web';
+import { webCrypto } from './crypto/web';
+import { webDeviceInfo } from './deviceInfo/web';
+import { webFirebaseCore } from './firebase/web';
 import { createWebAudioPlayer } from './audioPlayer/web';
 import { createWebCrashReporting } from './crashReporting/web';
 import './fonts/web';
@@ -28,6 +36,14 @@ export function createWebPlatform(): Platform {
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
+    adSdk: createWebAdSdk(),
+    consent: createWebConsentSdk(),
+    consentDialog: webConsentDialog,
+    methodChannels: createWebMethodChannels(),
+    deviceInfo: webDeviceInfo,
+    firebase: webFirebaseCore,
+    analytics: createWebAnalyticsSdk(),
+    crypto: webCrypto,
     htmlUnescaper: webHtmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
     crashReporting: createWebCrashReporting(),

@@ -41,8 +41,8 @@ export class IcyDemuxer {
     }
   }
 
-  /** The titles of the blocks that carry one, in order. */
-  titles(encoding: BufferEncoding = 'utf8'): string[] {
+  /** The titles of the blocks that carry one, in order (bytes read as `decodeTitleBytes` does by default). */
+  titles(encoding?: BufferEncoding): string[] {
     return this.blocks.map((b) => streamTitle(b, encoding)).filter((t): t is string => t !== undefined);
   }
 
@@ -60,9 +60,18 @@ export class IcyDemuxer {
   }
 }
 
+/** Metadata text as players read it: UTF-8 where the bytes are valid UTF-8, else Latin-1. */
+export function decodeTitleBytes(bytes: Buffer): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return bytes.toString('latin1');
+  }
+}
+
 /** The StreamTitle of a metadata block: the text up to the "';" that ends it. */
-export function streamTitle(block: Buffer, encoding: BufferEncoding = 'utf8'): string | undefined {
-  const text = block.toString(encoding);
+export function streamTitle(block: Buffer, encoding?: BufferEncoding): string | undefined {
+  const text = encoding ? block.toString(encoding) : decodeTitleBytes(block);
   const start = text.indexOf("StreamTitle='");
   if (start < 0) return undefined;
   const end = text.indexOf("';", start + 13);
@@ -116,6 +125,61 @@ export function fetchBody(url: string, options: FetchOptions = {}): Promise<Fetc
       res.on('end', () => finish('end'));
       res.on('error', () => finish('broken'));
       res.on('aborted', () => finish('broken'));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+export interface IcyListener {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** Everything received so far, split at the announced interval. */
+  demux: IcyDemuxer;
+  /** Resolves once `check` holds for what has arrived; rejects after `timeoutMs`. */
+  waitFor(check: (demux: IcyDemuxer) => boolean, timeoutMs?: number): Promise<void>;
+  /** How the stream ended: cleanly, or with a broken connection. */
+  ended: Promise<'end' | 'broken'>;
+  close(): void;
+}
+
+/** Listens to a stream with in-band metadata as a player would, keeping what arrives. */
+export function listenIcy(url: string): Promise<IcyListener> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { 'Icy-MetaData': '1' } }, (res) => {
+      const demux = new IcyDemuxer(Number(res.headers['icy-metaint'] ?? 0) || Infinity);
+      const waiters = new Set<() => void>();
+      let settle: (how: 'end' | 'broken') => void = () => {};
+      const ended = new Promise<'end' | 'broken'>((r) => (settle = r));
+      res.on('data', (chunk: Buffer) => {
+        demux.push(chunk);
+        for (const waiter of [...waiters]) waiter();
+      });
+      res.on('end', () => settle('end'));
+      res.on('aborted', () => settle('broken'));
+      res.on('error', () => settle('broken'));
+      resolve({
+        status: res.statusCode ?? 0,
+        headers: res.headers,
+        demux,
+        ended,
+        close: () => req.destroy(),
+        waitFor: (check, timeoutMs = 5000) =>
+          new Promise((done, fail) => {
+            const timer = setTimeout(() => {
+              waiters.delete(waiter);
+              fail(new Error(`not seen within ${timeoutMs} ms; titles so far: ${JSON.stringify(demux.titles())}`));
+            }, timeoutMs);
+            const waiter = () => {
+              if (!check(demux)) return;
+              clearTimeout(timer);
+              waiters.delete(waiter);
+              done();
+            };
+            waiters.add(waiter);
+            waiter();
+          }),
+      });
     });
     req.on('error', reject);
     req.end();

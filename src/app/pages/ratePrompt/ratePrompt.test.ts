@@ -111,6 +111,21 @@ describe('rate prompt', () => {
     expect((await check(next.prompt)).dialogs).toEqual([]);
   });
 
+  it('shows one dialog at a time, and again after it closed', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T });
+    const time = new FakeTime(T + 1);
+    const { prompt } = await start(prefs, time);
+    const host = new FakeHost();
+    await check(prompt, host);
+    await check(prompt, host);
+    expect(host.dialogs).toHaveLength(1);
+    host.dialogs[0].dismissed();
+    await flush();
+    // "later" moved the date on; once it has passed, the next check shows it again.
+    time.set(T + 1 + 2 * DAY_MS + 1);
+    expect((await check(prompt, host)).dialogs).toHaveLength(2);
+  });
+
   it('a page gone by the time of the check counts as "later" and shows nothing', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     const { prompt } = await start(prefs, new FakeTime(T + 1));

@@ -48,6 +48,8 @@ export class RatePrompt {
   settings: RateSettings | undefined;
   conditions: RateConditionSet | undefined;
   ready = false;
+  /** A dialog is open: checks meanwhile show no second one (page rebuilds are frequent). */
+  private showing = false;
 
   constructor(private readonly platform: RatePromptPlatform) {}
 
@@ -86,8 +88,11 @@ export class RatePrompt {
   maybeShowRatePrompt(host: RatePromptHost): void {
     const { conditions, settings } = this;
     if (!this.ready || !conditions || !settings) return;
-    if (!conditions.allMet()) return;
-    void this.showDialog(host, conditions, settings);
+    if (this.showing || !conditions.allMet()) return;
+    this.showing = true;
+    void this.showDialog(host, conditions, settings).catch(() => {
+      this.showing = false;
+    });
   }
 
   private async showDialog(host: RatePromptHost, conditions: RateConditionSet, settings: RateSettings) {
@@ -95,13 +100,18 @@ export class RatePrompt {
     await report('dialogOpened');
     if (!host.isMounted()) {
       await report('later');
+      this.showing = false;
       return;
     }
+    const closed = () => {
+      this.showing = false;
+    };
     const choose =
       (event: RateEvent, after?: () => Promise<unknown>) =>
       async (close: () => void): Promise<void> => {
         await report(event);
         close();
+        closed();
         await after?.();
       };
     host.showRateDialog({
@@ -118,7 +128,10 @@ export class RatePrompt {
         { label: 'MAYBE LATER', press: choose('later') },
         { label: 'NO THANKS', press: choose('no') },
       ],
-      dismissed: () => void report('later'),
+      dismissed: () => {
+        closed();
+        void report('later');
+      },
     });
   }
 }

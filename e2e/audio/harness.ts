@@ -1,0 +1,95 @@
+// A page-side harness for the audio player's browser tests: plays addresses through the web
+// audio player and the web media session, and records what a test asserts on.
+import type { AudioPlayer } from '../../src/platform/audioPlayer/audioPlayer';
+import { ConcatenatedSource, streamSource } from '../../src/platform/audioPlayer/sources';
+import { createWebAudioPlayer } from '../../src/platform/audioPlayer/web';
+import { BaseMediaSessionHandler } from '../../src/platform/mediaSession/baseHandler';
+import { HostedMediaSession } from '../../src/platform/mediaSession/hostedSession';
+import { MediaItem } from '../../src/platform/mediaSession/mediaItem';
+import { PlaybackState } from '../../src/platform/mediaSession/playbackState';
+import { webMediaSessionSurface } from '../../src/platform/mediaSession/web';
+import { createWebTemporaryDirectory } from '../../src/platform/tempDirectory/web';
+import { webTime } from '../../src/platform/time/web';
+
+// Every audio element the player makes, so the test can read the real play head.
+const elements: HTMLAudioElement[] = [];
+const NativeAudio = window.Audio;
+window.Audio = class extends NativeAudio {
+  constructor(src?: string) {
+    super(src);
+    elements.push(this);
+  }
+} as typeof Audio;
+
+class Handler extends BaseMediaSessionHandler {
+  constructor(readonly player: AudioPlayer<MediaItem>) {
+    super();
+  }
+  override async play() {
+    await this.player.play();
+  }
+  override async pause() {
+    await this.player.pause();
+  }
+}
+
+const session = new HostedMediaSession(webMediaSessionSurface(), createWebTemporaryDirectory());
+const record = {
+  titles: [] as string[],
+  errors: [] as string[],
+  states: [] as string[],
+  playingAt: [] as number[],
+};
+let player: AudioPlayer<MediaItem> | null = null;
+
+const harness = {
+  record,
+  async start(urls: string[], index = 0): Promise<string> {
+    const p = createWebAudioPlayer<MediaItem>(webTime);
+    player = p;
+    const items = urls.map((id, i) => new MediaItem({ id, title: `Station ${i}` }));
+    const handler = await session.start(() => new Handler(p), {} as never);
+    p.playbackEvents.subscribe((e) => {
+      record.states.push(e.processingState);
+      handler.playbackState.next(
+        new PlaybackState({ playing: e.playing, processingState: e.processingState }),
+      );
+    });
+    p.errors.subscribe((e) => record.errors.push(`${e.name}: ${e.message}`));
+    p.icyMetadataStream.subscribe((m) => {
+      const title = m?.info?.title;
+      const i = p.currentIndex;
+      if (title == null || i === null) return;
+      record.titles.push(title);
+      handler.mediaItem.next(items[i].copyWith({ displaySubtitle: title }));
+    });
+    handler.mediaItem.next(items[index]);
+    try {
+      await p.setAudioSource(new ConcatenatedSource(items.map((it) => streamSource(it.id, it))), index);
+    } catch (error) {
+      return `load failed: ${(error as Error).message}`;
+    }
+    return 'loaded';
+  },
+  /** play() to the element's first "playing", in ms. */
+  async play(): Promise<number> {
+    const started = performance.now();
+    const element = elements.at(-1)!;
+    const playing = new Promise<number>((r) =>
+      element.addEventListener('playing', () => r(performance.now() - started), { once: true }),
+    );
+    await player!.play();
+    return playing;
+  },
+  currentTime: () => elements.reduce((t, e) => Math.max(t, e.src ? e.currentTime : 0), 0),
+  /** What the newest element plays from: a blob: URL when Media Source feeds it. */
+  elementSource: () => elements.at(-1)?.src ?? '',
+  liveElements: () => elements.filter((e) => e.getAttribute('src')).length,
+  metadata: () => {
+    const m = navigator.mediaSession.metadata;
+    return m ? { title: m.title, artist: m.artist } : null;
+  },
+  release: () => player?.release(),
+};
+
+(window as unknown as { harness: typeof harness }).harness = harness;

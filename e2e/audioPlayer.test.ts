@@ -1,0 +1,56 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { buildHarness, openHarnessPage, type HarnessApi } from './audio/buildHarness';
+import { launchBrowser } from './support/browser';
+
+declare const harness: HarnessApi;
+
+let browser: Browser;
+let harnessCode: string;
+beforeAll(async () => {
+  [browser, harnessCode] = await Promise.all([launchBrowser(), buildHarness()]);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const harnessPage = (origin: string) => openHarnessPage(browser, origin, harnessCode);
+
+const stream = (station: string, query = '') => `${inject('demoOrigin')}/stations/${station}${query}`;
+
+describe('web audio player', () => {
+  it('plays a demo stream through Media Source with its in-band title on the media session', async () => {
+    const page = await harnessPage(inject('demoOrigin'));
+    const url = stream('05/9805-eye-of-destiny-radio');
+    expect(await page.evaluate((u) => harness.start([u]), url)).toBe('loaded');
+    await page.evaluate(() => harness.play());
+    await page.waitForFunction(() => harness.currentTime() > 1.5);
+    expect(await page.evaluate(() => harness.elementSource())).toMatch(/^blob:/);
+    await page.waitForFunction(() => harness.record.titles.length > 0);
+    const { titles } = await page.evaluate(() => harness.record);
+    expect(titles[0]).toMatch(/^Demo Band - /);
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.artist.startsWith('Demo Band - '));
+    expect(await page.evaluate(() => harness.metadata())).toMatchObject({ title: 'Station 0' });
+    await page.evaluate(() => harness.release());
+    expect(await page.evaluate(() => harness.liveElements())).toBe(0);
+    await page.context().close();
+  });
+
+  it('a stream that drops is reconnected and plays on', async () => {
+    const page = await harnessPage(inject('demoOrigin'));
+    const url = stream('07/stream', '?fault=drop&after=24000');
+    expect(await page.evaluate((u) => harness.start([u]), url)).toBe('loaded');
+    await page.evaluate(() => harness.play());
+    // 24000 bytes are 1.5 s of audio: past 3 s the player has reconnected at least once.
+    await page.waitForFunction(() => harness.currentTime() > 3, undefined, { timeout: 20_000 });
+    expect(await page.evaluate(() => harness.record.errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a stream that answers 404 fails to load', async () => {
+    const page = await harnessPage(inject('demoOrigin'));
+    const url = stream('07/stream', '?fault=404');
+    expect(await page.evaluate((u) => harness.start([u]), url)).toMatch(/^load failed/);
+    await page.context().close();
+  });
+});

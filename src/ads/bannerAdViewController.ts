@@ -1,0 +1,60 @@
+import { writeLog } from '../app/writeLog';
+import { defaultAdRequest, type AdError, type AdSdk, type BannerAd } from '../platform/adSdk/adSdk';
+import type { BannerAdViewProps } from './bannerManager';
+
+export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
+/**
+ * The live part of one banner view: loads its banner once, shows it when loaded, collapses for
+ * good after a failed load, and passes each impression to the current view's callback.
+ */
+export class BannerAdViewController {
+  bannerAd: BannerAd | undefined;
+  loaded = false;
+  failed = false;
+
+  constructor(
+    private readonly adSdk: AdSdk,
+    /** The view as last built; a rebuild replaces it and keeps the controller. */
+    private readonly currentView: () => BannerAdViewProps,
+    private readonly rebuild: () => void,
+  ) {}
+
+  startBannerLoad(): void {
+    const ad = this.adSdk.createBannerAd({
+      adUnitId: this.currentView().adUnitId,
+      size: BANNER_SIZE,
+      request: defaultAdRequest,
+      listener: {
+        onAdLoaded: (a) => this.onBannerLoaded(a),
+        onAdFailedToLoad: (a, error) => this.onBannerLoadFailed(a, error),
+        onAdImpression: (a) => this.onBannerImpression(a),
+      },
+    });
+    this.bannerAd = ad;
+    void ad.load().catch(() => undefined);
+  }
+
+  onBannerLoaded(_ad: BannerAd): void {
+    this.loaded = true;
+    this.rebuild();
+  }
+
+  onBannerLoadFailed(ad: BannerAd, _error: AdError): void {
+    this.loaded = false;
+    this.failed = true;
+    void ad.dispose().catch(() => undefined);
+    this.rebuild();
+  }
+
+  onBannerImpression(ad: BannerAd): void {
+    this.currentView().onImpression();
+    writeLog(
+      `Admob banner imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+    );
+  }
+
+  disposeBannerAd(): void {
+    if (this.bannerAd) void this.bannerAd.dispose().catch(() => undefined);
+  }
+}

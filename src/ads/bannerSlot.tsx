@@ -1,0 +1,71 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ActivitySettings } from '../app/model/activitySettings';
+import { useScope } from '../platform/scope/react';
+import { StateHolder } from '../platform/state/stateHolder';
+import { useHolderState } from '../platform/state/useHolderState';
+import { ValueRecord } from '../platform/value/valueRecord';
+import { logAnalyticsEvent } from '../telemetry/analytics';
+import { adSdkToken } from './adsEnvironment';
+import { BannerAdView } from './bannerAdView';
+import { bannerManagerSingleton, pickBannerNetwork, type BannerUnit } from './bannerManager';
+
+/** The slot's one status; nothing changes it. */
+export class BannerSlotStatus extends ValueRecord {
+  get kindName(): string {
+    return 'BannerSlotStatus';
+  }
+  protected valueFields(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class BannerSlotModel extends StateHolder<BannerSlotStatus> {
+  constructor() {
+    super(new BannerSlotStatus());
+  }
+}
+
+export function recordBannerImpression(unit: BannerUnit): void {
+  // The callback needs the unit registered: ads initialisation sets the owner when it does.
+  void unit.owner;
+  void logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+}
+
+/**
+ * The banner footer of a page: a thin top border, 16 above and 8 below, the safe area, and
+ * the page's banner centred, or nothing when the page gets none.
+ */
+export function BannerSlot({ settings }: { settings: ActivitySettings }) {
+  const adSdk = useScope().tryGet(adSdkToken);
+  const [model] = useState(() => new BannerSlotModel());
+  useEffect(() => () => model.close(), [model]);
+  useHolderState(model);
+  const view = adSdk
+    ? pickBannerNetwork(bannerManagerSingleton(), settings, recordBannerImpression)
+    : undefined;
+  return layoutBannerSlot(view && adSdk ? <BannerAdView {...view} adSdk={adSdk} /> : undefined);
+}
+
+export function layoutBannerSlot(view: ReactNode | undefined) {
+  return (
+    <div
+      data-testid="banner-slot"
+      style={{
+        boxSizing: 'border-box',
+        borderTop: '0.5px solid #000000',
+        padding: '16px 0 8px 0',
+      }}
+    >
+      <div
+        style={{
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{view}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import type { AppConfig } from '../app/appConfig';
+import type { ActivitySettings } from '../app/model/activitySettings';
+import type { AdNetwork, AdNetworkAdapter, AuxiliaryAdNetwork } from '../app/model/adNetworks';
+import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo';
+import { debugPrint } from '../platform/log/console';
+import { initTelemetryClient, TelemetryClient } from '../telemetry/telemetryClient';
+import type { TelemetryEnvironment } from '../telemetry/telemetryPorts';
+import { initialiseAdNetwork, prepareAdNetwork, type AdSdkStartEnvironment } from './adNetworks';
+import type { AdsEnvironment } from './adsEnvironment';
+import { bannerManagerSingleton, type BannerUnit } from './bannerManager';
+import type { ConsentServices } from './consentFlow';
+import {
+  InterstitialManager,
+  markInterstitialManagerReady,
+  startInterstitialNetworks,
+} from './interstitialManager';
+import type { InterstitialUnit } from './interstitialNetwork';
+
+/** Below this Android API level the app runs without ads and consent. */
+export const MIN_ADS_API_LEVEL = 20;
+export const INTERSTITIAL_MIN_INTERVAL_MS = 300000;
+export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
+
+/** A navigation listener, as the navigation service asks it. */
+export interface NavigationListener {
+  intercept(target: ActivitySettings, proceed: () => void): Promise<boolean>;
+  notify(target: ActivitySettings): void;
+}
+
+/** The part of the navigation service that ads initialisation appends to. */
+export interface NavigationListenerRegistry {
+  readonly listeners: NavigationListener[];
+}
+
+/** Crash reporting's capture of an error with a hint data map; delivery is not awaited. */
+export interface AdsCrashReporter {
+  captureException(error: unknown, data: Readonly<Record<string, string>>): Promise<unknown>;
+}
+
+export type AdsConfig = Pick<
+  AppConfig,
+  'adapters' | 'bannerUnits' | 'interstitialUnits' | 'secondaryAdUnits' | 'telemetryEndpoint'
+>;
+
+/** Everything ads initialisation reaches: the pieces' environments and the app-wide services. */
+export interface AdsInitEnvironment {
+  readonly ads: AdsEnvironment;
+  readonly sdkStart: AdSdkStartEnvironment;
+  readonly telemetry: TelemetryEnvironment;
+  readonly deviceInfo: DeviceInfo;
+  readonly consent: ConsentServices;
+  readonly navigation: NavigationListenerRegistry;
+  readonly crashReporter: AdsCrashReporter;
+}
+
+/** The adapters that ads initialisation runs; nothing registers any in this app. */
+export class AdapterRegistry {
+  readonly registeredAdapters: Array<AdNetworkAdapter & { run(): void }> = [];
+}
+
+/** The auxiliary ad networks; starting it does nothing while its list is empty. */
+export class AuxiliaryAdNetworkHolder {
+  constructor(readonly networks: AuxiliaryAdNetwork[]) {}
+  start(): void {}
+}
+
+const adapterRegistry = new AdapterRegistry();
+
+/**
+ * The ads, consent and telemetry start-up step. Never fails: an error ends the set-up early
+ * with one crash report, and the step completes normally. Its waits, in order: the device
+ * information, the consent flow's first step, the ad SDK start (at most 3 seconds).
+ */
+export async function initializeAds(config: AdsConfig, env: AdsInitEnvironment): Promise<void> {
+  try {
+    const manager = new InterstitialManager(env.ads);
+    const auxiliary = new AuxiliaryAdNetworkHolder([]);
+    const client = new TelemetryClient(env.telemetry);
+    initTelemetryClient(client, manager, config.telemetryEndpoint);
+
+    const level = await env.deviceInfo.androidSdkLevel();
+    if (level !== undefined && level < MIN_ADS_API_LEVEL) return;
+
+    const networks: AdNetwork[] = [...config.adapters, ...config.bannerUnits, ...config.interstitialUnits];
+    if (networks.length > 0) {
+      prepareAdNetwork(networks[0]);
+      await env.consent.consentManager().runConsentFlow();
+    }
+    for (const network of networks) {
+      prepareAdNetwork(network);
+      if (await initialiseAdNetwork(network, env.sdkStart)) break;
+    }
+    if (config.adapters.length > 0) {
+      // This app configures no adapters, and no per-adapter set-up is defined for them.
+      for (const adapter of adapterRegistry.registeredAdapters) adapter.run();
+    }
+
+    // No waits from here on: no navigation can see a half-registered manager.
+    if (config.interstitialUnits.length > 0) {
+      manager.units.push(...(config.interstitialUnits as readonly InterstitialUnit[]));
+      env.navigation.listeners.push(manager);
+      manager.minIntervalMs = INTERSTITIAL_MIN_INTERVAL_MS;
+      markInterstitialManagerReady(manager);
+      startInterstitialNetworks(manager);
+    }
+    if (config.secondaryAdUnits.length > 0) {
+      // Likewise no set-up is defined for auxiliary networks; the holder's list stays empty.
+      auxiliary.start();
+    }
+    if (config.bannerUnits.length > 0) {
+      const banners = bannerManagerSingleton();
+      banners.units.push(...(config.bannerUnits as readonly BannerUnit[]));
+      env.navigation.listeners.push(banners);
+      for (const unit of banners.units) unit.owner = banners;
+    }
+  } catch (error) {
+    env.crashReporter
+      .captureException(error, { [ADS_INIT_ERROR_HINT]: String(error) })
+      .catch(() => undefined);
+    debugPrint(String(error));
+  }
+}

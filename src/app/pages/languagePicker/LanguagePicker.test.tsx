@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import { ScopeProvider } from '../../../platform/scope/react';
+import { Scope } from '../../../platform/scope/scope';
+import { generatedAppTheme } from '../../content/themes';
+import { LanguageTitleControl } from './LanguageTitleControl';
+import { languageProviders } from './languageRepository';
+
+afterEach(cleanup);
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const scheme = generatedAppTheme().colorScheme;
+
+describe('language title control and picker', () => {
+  it('opens the popup with the picker: loading, then "Try load again", which asks again', async () => {
+    render(
+      <ScopeProvider scope={new Scope(languageProviders)}>
+        <NavigatorView
+          routes={new Map([['/p', () => <LanguageTitleControl scheme={scheme} />]])}
+          initialRoute="/p"
+        />
+      </ScopeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    expect(screen.getByText('Language:')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading languages' })).toBeTruthy();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Try load again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading languages' })).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Try load again' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close language' }));
+    expect(screen.queryByText('Language:')).toBeNull();
+  });
+});

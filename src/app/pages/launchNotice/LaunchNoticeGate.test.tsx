@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorKey } from '../../../platform/navigator/navigator';
+import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import { FakePreferences } from '../../../platform/preferences/fake';
+import { PrivacyNotice } from '../../model/configRecords';
+import { LaunchNoticeGate } from './LaunchNoticeGate';
+
+afterEach(cleanup);
+
+const utf8Base64 = (html: string) => btoa(String.fromCharCode(...new TextEncoder().encode(html)));
+const notice = new PrivacyNotice(
+  'Privacy Policy And GDPR',
+  utf8Base64(
+    '<p>Read our <a href="https://q.test/privacy">privacy policy</a>, <a href="javascript:alert(1)">this</a>, ' +
+      '<a href="ftp://q.test/x">that</a> — merci.</p><script>window.hacked = 1</script>',
+  ),
+);
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+async function launch(prefs: FakePreferences) {
+  const key = new NavigatorKey();
+  const opened: string[] = [];
+  render(
+    <LaunchNoticeGate notice={notice} navigatorKey={key} preferences={prefs} openLink={(u) => opened.push(u)}>
+      <NavigatorView
+        routes={new Map([['/home', () => <p>home page</p>]])}
+        initialRoute="/home"
+        navigatorKey={key}
+      />
+    </LaunchNoticeGate>,
+  );
+  await settle();
+  return { navigator: key.current!, opened };
+}
+
+const dialog = () => screen.queryByRole('dialog');
+
+describe('launch notice gate', () => {
+  it('shows the sanitised notice over the page; links open http(s) only; OK accepts it for good', async () => {
+    const prefs = new FakePreferences();
+    const { opened } = await launch(prefs);
+    expect(screen.getByText('Privacy Policy And GDPR')).toBeTruthy();
+    expect(dialog()!.textContent).toContain('— merci.');
+    expect(dialog()!.innerHTML).not.toMatch(/script|javascript:/i);
+    for (const text of ['privacy policy', 'this', 'that']) fireEvent.click(screen.getByText(text));
+    expect(opened).toEqual(['https://q.test/privacy']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(prefs.getBool('launchNoticeShown')).toBe(true);
+
+    cleanup();
+    await launch(prefs);
+    expect(dialog()).toBeNull();
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+
+  it('the back action also accepts it', async () => {
+    const prefs = new FakePreferences();
+    const { navigator } = await launch(prefs);
+    act(() => void navigator.maybePop());
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(prefs.getBool('launchNoticeShown')).toBe(true);
+  });
+
+  it('a failing write closes it now and leaves it to show at the next launch', async () => {
+    const prefs = new FakePreferences();
+    prefs.failWrites = true;
+    await launch(prefs);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(dialog()).toBeNull();
+    cleanup();
+    prefs.failWrites = false;
+    await launch(prefs);
+    expect(dialog()).not.toBeNull();
+  });
+});

@@ -1,0 +1,129 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HtmlView } from '../../../platform/htmlRenderer/web';
+import type { NavigatorKey } from '../../../platform/navigator/navigator';
+import { showDialog } from '../../../platform/navigator/overlays';
+import type { PreferencesStore } from '../../../platform/preferences/preferences';
+import type { PrivacyNotice } from '../../model/configRecords';
+import {
+  LaunchNoticeShowing,
+  createLaunchNoticeModel,
+  decodeNoticeBody,
+  type LaunchNoticeModel,
+  type LaunchNoticeStatus,
+} from './launchNoticeModel';
+
+export interface LaunchNoticeGateProps {
+  readonly notice: PrivacyNotice | undefined;
+  /** The application navigator, below the gate, that the dialog is shown on. */
+  readonly navigatorKey: NavigatorKey;
+  readonly preferences: PreferencesStore;
+  /** Opens a link of the notice (the URL launcher, default mode); not awaited. */
+  readonly openLink: (url: string) => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * Shows the privacy notice over whatever page is open, on every launch until it has been
+ * accepted once. "OK" and every other close accept it.
+ */
+export function LaunchNoticeGate({
+  notice,
+  navigatorKey,
+  preferences,
+  openLink,
+  children,
+}: LaunchNoticeGateProps) {
+  const [model] = useState(() => createLaunchNoticeModel(notice, preferences));
+  const shown = useRef(false);
+  useEffect(() => {
+    const onStatus = (status: LaunchNoticeStatus) => {
+      if (!(status instanceof LaunchNoticeShowing) || shown.current) return;
+      shown.current = true;
+      showLaunchNoticeDialog(model, status, navigatorKey, openLink);
+    };
+    const stop = model.subscribe(onStatus);
+    // The preference may have been read before this listener was in place.
+    onStatus(model.state);
+    return stop;
+  }, [model, navigatorKey, openLink]);
+  return <>{children}</>;
+}
+
+function showLaunchNoticeDialog(
+  model: LaunchNoticeModel,
+  status: LaunchNoticeShowing,
+  navigatorKey: NavigatorKey,
+  openLink: (url: string) => void,
+): void {
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  const accept = () =>
+    model.acceptLaunchNotice().catch(() => {
+      // The write failed: the notice stays unaccepted and shows again at the next launch.
+    });
+  // A tap outside does not close the notice; the back action does, and counts as acceptance.
+  void showDialog<boolean>(
+    navigator,
+    (close) => (
+      <LaunchNoticeDialog
+        notice={status.notice}
+        openLink={openLink}
+        onOk={() => {
+          close(true);
+          void accept();
+        }}
+      />
+    ),
+    { barrierDismissible: false, dialogProps: { slotProps: { paper: { sx: { mx: 5, my: 3 } } } } },
+  ).then((result) => {
+    if (result === undefined) void accept();
+  });
+}
+
+/** Opens http and https links only; anything else, or a link without an address, does nothing. */
+export function openNoticeLink(href: string | undefined, openLink: (url: string) => void): void {
+  if (!href) return;
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') openLink(url.href);
+}
+
+export function LaunchNoticeDialog({
+  notice,
+  openLink,
+  onOk,
+}: {
+  readonly notice: PrivacyNotice;
+  readonly openLink: (url: string) => void;
+  readonly onOk: () => void;
+}) {
+  let html = '';
+  try {
+    html = decodeNoticeBody(notice.body);
+  } catch {
+    // A body that does not decode is left out; the title and "OK" still let the user accept.
+  }
+  return (
+    <>
+      <DialogTitle>{notice.title}</DialogTitle>
+      <DialogContent>
+        <HtmlView
+          html={html}
+          bodyStyle={{ margin: 0, padding: 0, width: '100%', textAlign: 'center' }}
+          onLinkTap={(href) => openNoticeLink(href, openLink)}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onOk}>OK</Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorKey } from '../../../platform/navigator/navigator';
+import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import { FakePreferences } from '../../../platform/preferences/fake';
+import { FakeStoreLauncher } from '../../../platform/storeLauncher/fake';
+import { FakeTime } from '../../../platform/time/fake';
+import { assembleAppConfig } from '../../appConfig';
+import { RatePrompt } from './ratePrompt';
+import { RatePromptContext, useRatePromptAfterEveryBuild } from './RatePromptDialog';
+
+afterEach(cleanup);
+
+const T = 1_780_000_000_000;
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+function Page() {
+  useRatePromptAfterEveryBuild();
+  return <p>page</p>;
+}
+
+async function showPage(prefs: FakePreferences, now: number) {
+  const storeLauncher = new FakeStoreLauncher();
+  const prompt = new RatePrompt({ preferences: prefs, time: new FakeTime(now), storeLauncher });
+  await prompt.setUpRatePrompt(assembleAppConfig());
+  prompt.markRatePromptReady();
+  const key = new NavigatorKey();
+  render(
+    <RatePromptContext.Provider value={{ prompt, navigatorKey: key }}>
+      <NavigatorView routes={new Map([['/home', () => <Page />]])} initialRoute="/home" navigatorKey={key} />
+    </RatePromptContext.Provider>,
+  );
+  await settle();
+  return { navigator: key.current!, storeLauncher };
+}
+
+describe('rate dialog', () => {
+  it('appears after a page build once the minimum date has passed; RATE opens the store and closes it', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T });
+    const { storeLauncher } = await showPage(prefs, T + 1);
+    expect(screen.getByText('Rate app')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(storeLauncher.opened).toEqual(['net.vextano.dev100001.app200002']);
+    expect(prefs.getBool('rateApp_doNotOpenAgain')).toBe(true);
+  });
+
+  it('closing it with the back action counts as MAYBE LATER', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T });
+    const { navigator } = await showPage(prefs, T + 1);
+    act(() => void navigator.maybePop());
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(prefs.getInt('rateApp_minimumDate')).toBe(T + 1 + 2 * 86_400_000);
+  });
+
+  it('does not appear before the minimum date', async () => {
+    await showPage(new FakePreferences({ rateApp_minimumDate: T }), T);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

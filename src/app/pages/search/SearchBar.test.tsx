@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeFuzzyMatcher } from '../../../platform/fuzzyMatcher/fake';
+import { NavigatorKey, type RouteTable } from '../../../platform/navigator/navigator';
+import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import { useHolderState } from '../../../platform/state/useHolderState';
+import { assembleAppConfig } from '../../appConfig';
+import { SearchType } from '../../model/activitySettings';
+import { PageTheme } from '../../shell/pageTheme';
+import { FuzzyMatcherContext, PageSearchModels, usePageSearchCallback, useSearchModel } from './pageSearch';
+import { SearchActionIcon } from './searchAction';
+import { SEARCH_REVEAL_CURVE, SearchBar } from './SearchBar';
+import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, SearchResultsView } from './SearchResultsView';
+import { SearchEmpty, SearchError, SearchResultItem, SearchResults, type SearchModel } from './searchModel';
+
+afterEach(cleanup);
+
+const config = assembleAppConfig();
+const dashboard = config.activities.find((e) => e.activitySettings.searchType === SearchType.activityTags)!;
+const theme = dashboard.activitySettings.pageTheme!;
+const stationTitles = config.activities
+  .map((e) => e.activitySettings)
+  .filter((s) => s.keywords.length > 0)
+  .map((s) => s.activityTitle);
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+let model: SearchModel;
+function SearchPage({ searchType }: { searchType: SearchType }) {
+  const onText = usePageSearchCallback(searchType, config.activities);
+  model = useSearchModel();
+  const status = useHolderState(model);
+  return (
+    <>
+      <SearchActionIcon />
+      <SearchBar onText={onText} height={56} />
+      <p data-testid="content">{status instanceof SearchEmpty ? 'tiles' : 'results'}</p>
+      <SearchResultsView variant="dashboard" />
+    </>
+  );
+}
+
+function renderSearchPage(searchType = SearchType.activityTags, matcher = new FakeFuzzyMatcher()) {
+  const key = new NavigatorKey();
+  const routes: RouteTable = new Map([
+    ['/below', () => <p>below</p>],
+    [
+      '/dashboard',
+      () => (
+        <PageTheme theme={theme}>
+          <PageSearchModels>
+            <SearchPage searchType={searchType} />
+          </PageSearchModels>
+        </PageTheme>
+      ),
+    ],
+  ]);
+  render(
+    <FuzzyMatcherContext.Provider value={matcher}>
+      <NavigatorView routes={routes} initialRoute="/below" navigatorKey={key} />
+    </FuzzyMatcherContext.Provider>,
+  );
+  const navigator = key.current!;
+  act(() => void navigator.push('/dashboard'));
+  return { navigator, matcher };
+}
+
+// The closed bar is hidden from assistive technology, so the field is looked up hidden too.
+const field = () => screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement;
+const reveal = () => screen.getByTestId('search-bar-reveal');
+const content = () => screen.getByTestId('content').textContent;
+const rows = () =>
+  within(screen.getByTestId('search-results'))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+
+async function openBar() {
+  fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+  await settle();
+}
+
+async function type(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+  await settle();
+}
+
+describe('search bar', () => {
+  it('opens from the right over 400 ms with the ease curve and takes the focus', async () => {
+    renderSearchPage();
+    expect(reveal().dataset.open).toBe('false');
+    await openBar();
+    expect(reveal().dataset.open).toBe('true');
+    expect(getComputedStyle(reveal()).transition).toContain(`400ms ${SEARCH_REVEAL_CURVE}`);
+    expect(document.activeElement).toBe(field());
+  });
+
+  it('searches on every change, but not for a trailing blank', async () => {
+    const { matcher } = renderSearchPage();
+    await openBar();
+    for (const text of ['r', 'ra', 'rad']) await type(text);
+    expect(matcher.calls.map((c) => c.query)).toEqual(['r', 'ra', 'rad']);
+    expect(rows()).toEqual(stationTitles);
+    await type('rad ');
+    expect(matcher.calls).toHaveLength(3);
+    expect(content()).toBe('results');
+  });
+
+  it.each([
+    ['the back button', 'Close search', ['radio']],
+    ['the search button', 'Submit search', ['radio', 'radio']],
+  ])('%s closes the bar, clears the field and brings the tiles back', async (_name, button, searches) => {
+    const { matcher } = renderSearchPage();
+    await openBar();
+    await type('radio');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(matcher.calls.map((c) => c.query)).toEqual(searches);
+    expect([reveal().dataset.open, field().value, content()]).toEqual(['false', '', 'tiles']);
+    expect(document.activeElement).not.toBe(field());
+  });
+
+  it('the back action closes an open bar and keeps the page; a second one leaves it', async () => {
+    const { navigator } = renderSearchPage();
+    await openBar();
+    await type('radio');
+    act(() => void navigator.maybePop());
+    await settle();
+    expect([reveal().dataset.open, field().value, content()]).toEqual(['false', '', 'tiles']);
+    expect(navigator.routeNames).toEqual(['/below', '/dashboard']);
+    act(() => void navigator.maybePop());
+    expect(navigator.routeNames).toEqual(['/below']);
+  });
+
+  it('reports a failing e-commerce search and keeps the typed text', async () => {
+    const report = vi.fn();
+    vi.stubGlobal('reportError', report);
+    renderSearchPage(SearchType.ecommerce);
+    await openBar();
+    await type('radio');
+    expect(field().value).toBe('radio');
+    expect(String(report.mock.calls[0][0])).toContain('This is ecommerceSearchRepositoryProvider stub');
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('search results view', () => {
+  const some = [new SearchResultItem(config.activities[1].activitySettings)];
+  it.each([
+    ['an error', new SearchError(), SEARCH_ERROR_TEXT, 0],
+    ['a first search running', new SearchResults([], true), null, 1],
+    ['no matches', new SearchResults([], false), NO_MATCHES_TEXT, 0],
+    ['earlier results while loading', new SearchResults(some, true), null, 1],
+    ['results', new SearchResults(some, false), null, 0],
+  ])('shows %s', async (_name, status, text, progress) => {
+    renderSearchPage();
+    act(() => model.emit(status));
+    const view = screen.getByTestId('search-results');
+    if (text) expect(within(view).getByRole('status').textContent).toBe(text);
+    expect(within(view).queryAllByRole('progressbar')).toHaveLength(progress);
+    expect(rows()).toEqual(status.results.map((r) => r.activitySettings.activityTitle));
+  });
+
+  it('a tap on the empty area hides the keyboard', async () => {
+    renderSearchPage();
+    await openBar();
+    await type('zzzz');
+    expect(screen.getByText(NO_MATCHES_TEXT)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('search-results').firstElementChild!);
+    expect(document.activeElement).not.toBe(field());
+  });
+});

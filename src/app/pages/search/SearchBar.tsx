@@ -1,0 +1,197 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppIcon } from '../../../platform/icons/AppIcon';
+import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
+import { useBackHandler } from '../../../platform/navigator/NavigatorView';
+import { useHolderState } from '../../../platform/state/useHolderState';
+import { cssColor } from '../../../platform/theme/muiTheme';
+import { colorSchemeSlot, white, withOpacity, type ColorScheme } from '../../../platform/theme/theme';
+import { usePageTheme } from '../../shell/pageTheme';
+import { useSearchBarModel } from './pageSearch';
+import {
+  CloseSearchEvent,
+  SearchBarClosed,
+  closeSearchOnBack,
+  type SearchBarModel,
+  type SearchBarStatus,
+} from './searchBarModel';
+
+export const SEARCH_REVEAL_MS = 400;
+/** The reveal's ease curve, the same in both directions. */
+export const SEARCH_REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+export interface SearchBarProps {
+  /** The page's search callback. */
+  readonly onText: (text: string) => void;
+  readonly height: number;
+}
+
+/**
+ * The search bar over a page's toolbar: hidden while closed, it grows from the right edge when
+ * opened and shrinks back when closed. While open it takes the back action, which only closes it.
+ */
+export function SearchBar({ onText, height }: SearchBarProps) {
+  const model = useSearchBarModel();
+  const status = useHolderState(model);
+  const scheme = usePageTheme().colorScheme;
+  const show = !(status instanceof SearchBarClosed);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%', containerType: 'inline-size' }}>
+      {show && <SearchBackInterceptor model={model} status={status} />}
+      <SearchBarReveal show={show}>
+        <Box
+          data-testid="search-bar"
+          sx={{
+            width: '100cqw',
+            height,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+            backgroundColor: cssColor(white),
+            borderBottom: `0.3px solid ${cssColor(colorSchemeSlot(scheme, 10))}`,
+          }}
+        >
+          <SearchField onText={onText} model={model} status={status} scheme={scheme} />
+        </Box>
+      </SearchBarReveal>
+    </Box>
+  );
+}
+
+// Mounted only while the bar is open: the navigator then gives the back action to the bar,
+// even on the first page, and leaves it to the browser again once the bar has closed.
+function SearchBackInterceptor({ model, status }: { model: SearchBarModel; status: SearchBarStatus }) {
+  useBackHandler(() => closeSearchOnBack(model, status));
+  return null;
+}
+
+/**
+ * Clips its child horizontally to (eased animation value) x its full width, keeping the
+ * child's left part; the animation runs forward when `show` is set and backward when not.
+ */
+export function SearchBarReveal({
+  show,
+  children,
+}: {
+  readonly show: boolean;
+  readonly children: ReactNode;
+}) {
+  // A reveal that starts shown still runs from 0; one that starts hidden stays hidden.
+  const [started, setStarted] = useState(!show);
+  useEffect(() => {
+    if (!started) setStarted(true);
+  }, [started]);
+  const open = show && started;
+  return (
+    <Box
+      data-testid="search-bar-reveal"
+      data-open={open}
+      aria-hidden={!show}
+      inert={!show}
+      sx={{
+        width: open ? '100%' : 0,
+        overflow: 'hidden',
+        flex: 'none',
+        transition: `width ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface SearchFieldProps {
+  readonly onText: (text: string) => void;
+  readonly model: SearchBarModel;
+  readonly status: SearchBarStatus;
+  readonly scheme: ColorScheme;
+}
+
+/** The one-line search field: a back button before the text, a search button after it. */
+export function SearchField({ onText, model, status, scheme }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const latestOnText = useRef(onText);
+  useEffect(() => {
+    latestOnText.current = onText;
+  });
+  const report = (value: string) => reportText(latestOnText.current, value);
+
+  // clearSearchOnClose: every change into the closed status empties the field and searches "".
+  useEffect(
+    () =>
+      model.subscribe((next) => {
+        if (!(next instanceof SearchBarClosed)) return;
+        setText('');
+        input.current?.setSelectionRange(0, 0);
+        reportText(latestOnText.current, '');
+      }),
+    [model],
+  );
+
+  const iconColor = cssColor(colorSchemeSlot(scheme, 1));
+  const back = () => {
+    setText('');
+    report('');
+    void model.add(new CloseSearchEvent());
+  };
+  const search = () => {
+    report(text);
+    void model.add(new CloseSearchEvent());
+  };
+  return (
+    <InputBase
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        report(event.target.value);
+      }}
+      inputRef={(el: HTMLInputElement | null) => {
+        input.current = el;
+        status.focusNode.attach(el);
+      }}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      startAdornment={
+        <IconButton aria-label="Close search" onClick={back} sx={{ color: iconColor }}>
+          <AppIcon glyph={materialGlyph(MaterialCodePoints.backArrow)} color={iconColor} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton aria-label="Submit search" onClick={search} sx={{ color: iconColor }}>
+          <AppIcon glyph={materialGlyph(MaterialCodePoints.search)} color={iconColor} />
+        </IconButton>
+      }
+      sx={{
+        flex: 1,
+        height: 40,
+        borderRadius: '4px',
+        backgroundColor: cssColor(colorSchemeSlot(scheme, 9)),
+        color: cssColor(colorSchemeSlot(scheme, 10)),
+        '& input::placeholder': {
+          color: cssColor(withOpacity(colorSchemeSlot(scheme, 10), 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}
+
+function reportText(onText: (text: string) => void, value: string): void {
+  try {
+    onText(value);
+  } catch (error) {
+    // A failing callback (the e-commerce stub) goes to error reporting; the text change stays.
+    reportSearchError(error);
+  }
+}
+
+/** Hands an error to the toolkit's error reporting without breaking the event that caused it. */
+function reportSearchError(error: unknown): void {
+  // The global error report reaches the window's error listeners (crash reporting) without throwing.
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else console.error(error);
+}

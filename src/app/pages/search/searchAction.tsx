@@ -1,0 +1,43 @@
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactElement } from 'react';
+import { AppIcon } from '../../../platform/icons/AppIcon';
+import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
+import { AppBarAction, type ActionContext, type AppBarMenuEntry } from '../../shell/appBarAction';
+import { searchBarModelToken, useSearchBarModel } from './pageSearch';
+import { openSearchBar } from './searchBarModel';
+
+const searchGlyph = materialGlyph(MaterialCodePoints.search);
+
+export function SearchActionIcon() {
+  const model = useSearchBarModel();
+  return (
+    <Tooltip title="Search">
+      <IconButton color="inherit" aria-label="Search" onClick={() => openSearchBar(model)}>
+        <AppIcon glyph={searchGlyph} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The "Search" action: opens the page's search bar. */
+export class SearchAction extends AppBarAction {
+  get kindName(): string {
+    return 'SearchAction';
+  }
+
+  iconForm(): ReactElement {
+    return <SearchActionIcon />;
+  }
+
+  get menuForm(): AppBarMenuEntry {
+    return {
+      label: 'Search',
+      enabled: true,
+      height: 48,
+      value: (context: ActionContext) => openSearchBar(context.scope.tryGet(searchBarModelToken)),
+    };
+  }
+}
+
+export const searchAction = new SearchAction();

@@ -1,0 +1,137 @@
+/**
+ * The small visible layer the web build shows for SDKs that only exist on phones: a modal
+ * card over the whole page (consent dialogs, the interstitial ad). Plain DOM on purpose: it
+ * lies above the app and must not depend on the app's view tree or theme.
+ */
+export interface OverlayButton {
+  readonly text: string;
+  readonly primary?: boolean;
+  readonly onClick: () => void;
+}
+
+export interface OverlayContent {
+  /** A short tag shown above the title, e.g. "Ad". */
+  readonly badge?: string;
+  readonly title: string;
+  readonly body: string;
+  readonly buttons: readonly OverlayButton[];
+  /** A close control in the top corner, with this accessible name. */
+  readonly closeLabel?: string;
+  readonly onClose?: () => void;
+  /** Covers the whole screen (interstitial) rather than a centred dialog card. */
+  readonly fullScreen?: boolean;
+  readonly testId: string;
+}
+
+export interface ShownOverlay {
+  readonly element: HTMLElement;
+  remove(): void;
+}
+
+export function showOverlay(content: OverlayContent, doc: Document = document): ShownOverlay {
+  const root = doc.createElement('div');
+  root.dataset.testid = content.testId;
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', content.title);
+  Object.assign(root.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: content.fullScreen ? '#1f2430' : 'rgba(0, 0, 0, 0.5)',
+    fontFamily: 'Roboto, Arial, sans-serif',
+  });
+
+  const card = doc.createElement('div');
+  Object.assign(card.style, {
+    position: content.fullScreen ? 'absolute' : 'relative',
+    inset: content.fullScreen ? '0' : '',
+    boxSizing: 'border-box',
+    maxWidth: content.fullScreen ? '' : '340px',
+    margin: content.fullScreen ? '0' : '16px',
+    padding: '24px',
+    borderRadius: content.fullScreen ? '0' : '8px',
+    background: content.fullScreen ? 'linear-gradient(160deg, #2b3245, #171b24)' : '#ffffff',
+    color: content.fullScreen ? '#f2f4f8' : '#1f1f1f',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    gap: '12px',
+    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
+  });
+  root.append(card);
+
+  if (content.badge) {
+    const badge = doc.createElement('span');
+    badge.textContent = content.badge;
+    Object.assign(badge.style, {
+      alignSelf: 'flex-start',
+      padding: '1px 6px',
+      borderRadius: '3px',
+      background: '#f4b400',
+      color: '#202124',
+      fontSize: '12px',
+      fontWeight: '700',
+    });
+    card.append(badge);
+  }
+  const title = doc.createElement('h2');
+  title.textContent = content.title;
+  Object.assign(title.style, { margin: '0', fontSize: '20px', fontWeight: '500' });
+  const body = doc.createElement('p');
+  body.textContent = content.body;
+  Object.assign(body.style, { margin: '0', fontSize: '14px', lineHeight: '20px', opacity: '0.85' });
+  card.append(title, body);
+
+  const row = doc.createElement('div');
+  Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '8px' });
+  for (const b of content.buttons) {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.textContent = b.text;
+    Object.assign(button.style, {
+      padding: '8px 16px',
+      border: 'none',
+      borderRadius: '4px',
+      cursor: 'pointer',
+      fontSize: '14px',
+      fontWeight: '500',
+      background: b.primary ? '#1a73e8' : 'transparent',
+      color: b.primary ? '#ffffff' : content.fullScreen ? '#f2f4f8' : '#1a73e8',
+    });
+    button.addEventListener('click', b.onClick);
+    row.append(button);
+  }
+  if (content.buttons.length > 0) card.append(row);
+
+  if (content.closeLabel) {
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.textContent = '\u00d7';
+    close.setAttribute('aria-label', content.closeLabel);
+    Object.assign(close.style, {
+      position: 'absolute',
+      top: '12px',
+      right: '12px',
+      width: '40px',
+      height: '40px',
+      border: 'none',
+      borderRadius: '20px',
+      background: 'rgba(255, 255, 255, 0.15)',
+      color: 'inherit',
+      fontSize: '24px',
+      cursor: 'pointer',
+    });
+    close.addEventListener('click', () => content.onClose?.());
+    card.append(close);
+  }
+
+  doc.body.append(root);
+  return {
+    element: root,
+    remove: () => root.remove(),
+  };
+}

@@ -1,0 +1,188 @@
+import { useEffect, useRef } from 'react';
+import type {
+  AdapterStatus,
+  AdError,
+  AdSdk,
+  BannerAd,
+  BannerAdOptions,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  ResponseInfo,
+} from './adSdk';
+import { showOverlay, type ShownOverlay } from './overlay';
+
+/**
+ * The web build's ad layer. There is no ad network on the web: banners are a quiet 320 x 50
+ * placeholder marked "Ad", interstitials a full-screen card marked "Ad" with a close button.
+ * Both keep the timing and callbacks of a real SDK: loads complete after a short delay, a
+ * banner's impression comes when it is at least half on screen, an interstitial's when it is
+ * shown, and showing one ad twice fails.
+ */
+const LOAD_DELAY_MS = 150;
+const ADAPTER_NAME = 'web.PlaceholderAdapter';
+const RESPONSE_INFO: ResponseInfo = { mediationAdapterClassName: ADAPTER_NAME };
+
+let nextAdId = 1;
+
+class WebBannerAd implements BannerAd {
+  readonly id = nextAdId++;
+  readonly adUnitId: string;
+  readonly size: BannerAdOptions['size'];
+  responseInfo: ResponseInfo | null = null;
+  loaded = false;
+  disposed = false;
+  impressed = false;
+
+  constructor(private readonly options: BannerAdOptions) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+  }
+
+  async load(): Promise<void> {
+    await delay(LOAD_DELAY_MS);
+    if (this.disposed) return;
+    this.loaded = true;
+    this.responseInfo = RESPONSE_INFO;
+    this.options.listener.onAdLoaded(this);
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  /** Called by the banner view once the ad is at least half visible. */
+  impress(): void {
+    if (this.impressed || this.disposed || !this.loaded) return;
+    this.impressed = true;
+    this.options.listener.onAdImpression(this);
+  }
+
+  toString(): string {
+    return `BannerAd#${this.id}(${this.size.width}x${this.size.height})`;
+  }
+}
+
+class WebInterstitialAd implements InterstitialAd {
+  readonly id = nextAdId++;
+  readonly responseInfo = RESPONSE_INFO;
+  fullScreenContentCallback: FullScreenContentCallbacks | null = null;
+  private shown = false;
+  private disposed = false;
+  private overlay: ShownOverlay | null = null;
+
+  constructor(readonly adUnitId: string) {}
+
+  async show(): Promise<void> {
+    const callbacks = this.fullScreenContentCallback;
+    if (this.shown || this.disposed) {
+      const error: AdError = {
+        code: 1,
+        message: this.disposed ? 'The ad was disposed.' : 'The ad has already been shown.',
+      };
+      callbacks?.onAdFailedToShowFullScreenContent(this, error);
+      return;
+    }
+    this.shown = true;
+    this.overlay = showOverlay({
+      testId: 'interstitial-ad',
+      fullScreen: true,
+      badge: 'Ad',
+      title: 'Advertisement',
+      body: 'This space shows a full-screen ad between pages. Close it to continue.',
+      buttons: [],
+      closeLabel: 'Close ad',
+      onClose: () => {
+        this.overlay?.remove();
+        this.overlay = null;
+        this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
+      },
+    });
+    // The impression follows the first frame that shows the ad.
+    requestAnimationFrame(() => this.fullScreenContentCallback?.onAdImpression(this));
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.overlay?.remove();
+    this.overlay = null;
+  }
+
+  toString(): string {
+    return `InterstitialAd#${this.id}`;
+  }
+}
+
+function WebBannerView({ ad }: { ad: BannerAd }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || !(ad instanceof WebBannerAd)) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) ad.impress();
+      },
+      { threshold: 0.5 },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ad]);
+  return (
+    <div
+      ref={ref}
+      data-testid="banner-ad"
+      role="complementary"
+      aria-label="Advertisement"
+      style={{
+        boxSizing: 'border-box',
+        width: ad.size.width,
+        height: ad.size.height,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 12px',
+        border: '1px solid rgba(0, 0, 0, 0.12)',
+        borderRadius: 4,
+        background: 'linear-gradient(90deg, #f7f8fa, #eef1f5)',
+        color: '#3c4043',
+        fontFamily: 'Roboto, Arial, sans-serif',
+        fontSize: 13,
+      }}
+    >
+      <span
+        style={{
+          padding: '1px 5px',
+          borderRadius: 3,
+          background: '#f4b400',
+          color: '#202124',
+          fontSize: 11,
+          fontWeight: 700,
+        }}
+      >
+        Ad
+      </span>
+      <span>Advertisement</span>
+    </div>
+  );
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function createWebAdSdk(): AdSdk {
+  return {
+    async initialize() {
+      await delay(50);
+      return new Map<string, AdapterStatus>([
+        [ADAPTER_NAME, { description: 'Placeholder ads of the web build', ready: true }],
+      ]);
+    },
+    createBannerAd: (options) => new WebBannerAd(options),
+    async loadInterstitial(adUnitId, _request, callbacks: InterstitialLoadCallbacks) {
+      await delay(LOAD_DELAY_MS);
+      callbacks.onAdLoaded(new WebInterstitialAd(adUnitId));
+    },
+    BannerView: WebBannerView,
+  };
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { FakeTime } from '../time/fake';
+import { PlatformCallError } from './audioPlayer';
+import type { IcyMetadata } from './icyMetadata';
+import { IcyStream, type Fetcher } from './icyStream';
+
+const ICY = { 'content-type': 'audio/mpeg', 'icy-metaint': '4', 'icy-name': 'Demo' };
+
+/** A response whose body is `chunks` and then ends. */
+function answer(chunks: number[][], headers: Record<string, string> = ICY, status = 200): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      for (const chunk of chunks) c.enqueue(Uint8Array.from(chunk));
+      c.close();
+    },
+  });
+  return new Response(body, { status, headers });
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+};
+
+function harness(responses: (() => Response | Promise<never>)[]) {
+  const time = new FakeTime(0);
+  const fetchedAt: number[] = [];
+  const sentHeaders: unknown[] = [];
+  const fetcher: Fetcher = async (_url, init) => {
+    fetchedAt.push(time.nowMillis);
+    sentHeaders.push(init.headers);
+    const next = responses.shift();
+    return next ? next() : answer([], {}, 503);
+  };
+  const audio: number[] = [];
+  const metadata: IcyMetadata[] = [];
+  const failures: unknown[] = [];
+  const stream = new IcyStream('http://s/live', fetcher, time, {
+    audio: (b) => audio.push(...b),
+    metadata: (m) => metadata.push(m),
+    failed: (e) => failures.push(e),
+  });
+  return { time, stream, fetchedAt, sentHeaders, audio, metadata, failures };
+}
+
+describe('IcyStream', () => {
+  const title = [...new TextEncoder().encode("StreamTitle='Song A';")];
+  const titleBlock = [
+    Math.ceil(title.length / 16),
+    ...title,
+    ...Array(Math.ceil(title.length / 16) * 16 - title.length).fill(0),
+  ];
+
+  it('asks for metadata, strips it, and reports the headers and then the title', async () => {
+    const h = harness([() => answer([[1, 2, 3, 4], titleBlock, [5, 6]])]);
+    await expect(h.stream.open()).resolves.toBe('audio/mpeg');
+    await settle();
+    h.stream.close();
+    expect(h.sentHeaders[0]).toEqual({ 'Icy-MetaData': '1' });
+    expect(h.audio).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(
+      h.metadata.map((m) => [m.info?.title ?? null, m.headers?.name, m.headers?.metadataInterval]),
+    ).toEqual([
+      [null, 'Demo', 4],
+      ['Song A', 'Demo', 4],
+    ]);
+  });
+
+  it('a stream that ends is retried six times, min((n-1) s, 5 s) apart, then fails', async () => {
+    const h = harness([() => answer([[1, 2]])]);
+    await h.stream.open();
+    for (let i = 0; i < 20; i++) {
+      await settle();
+      h.time.advance(1000);
+    }
+    await settle();
+    expect(h.fetchedAt).toEqual([0, 0, 1000, 3000, 6000, 10000, 15000]);
+    expect(h.failures).toHaveLength(1);
+    expect(h.failures[0]).toBeInstanceOf(PlatformCallError);
+  });
+
+  it('a successful reconnect carries on and starts the retry count afresh', async () => {
+    const h = harness([
+      () => answer([[1]]),
+      () => Promise.reject(new TypeError('down')),
+      () => answer([[2]]),
+      () => answer([[3]]),
+    ]);
+    await h.stream.open();
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      h.time.advance(1000);
+    }
+    h.stream.close();
+    await settle();
+    expect(h.audio).toEqual([1, 2, 3]);
+    expect(h.failures).toEqual([]);
+  });
+
+  it('an error status on connect fails the load', async () => {
+    const h = harness([() => answer([], {}, 404)]);
+    await expect(h.stream.open()).rejects.toMatchObject({ name: 'AudioLoadError' });
+  });
+});

@@ -1,0 +1,290 @@
+import type { Time, TimerHandle } from '../time/clock';
+import { AudioLoadError, PlatformCallError } from './audioPlayer';
+import { ElementOutput, LOAD_TIME_LIMIT_MS } from './elementOutput';
+import { IcyStream, type Fetcher } from './icyStream';
+import type { OutputEvents, PlaybackOutput } from './output';
+import type { StreamSource } from './sources';
+
+/** Audio buffered before a load counts as done: enough for the element to start at once. */
+const START_SECONDS = 0.3;
+/** Reading pauses with this much audio ahead of the play head, and resumes at half of it. */
+const MAX_AHEAD_SECONDS = 20;
+/** Audio kept behind the play head; older audio is removed so a long play stays bounded. */
+const KEEP_BEHIND_SECONDS = 20;
+
+/** The SourceBuffer type for a stream's content type, or null when Media Source cannot take it. */
+export function mediaSourceTypeFor(
+  contentType: string,
+  isTypeSupported: (t: string) => boolean,
+): string | null {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  const candidates =
+    type.includes('aac') || type === 'audio/mp4'
+      ? ['audio/aac']
+      : type === '' || type.includes('mpeg') || type.includes('mp3') || type === 'application/octet-stream'
+        ? ['audio/mpeg']
+        : [];
+  return candidates.find(isTypeSupported) ?? null;
+}
+
+class NeedsElement extends Error {}
+
+function bufferedRange(buffer: SourceBuffer | null): [number, number] | null {
+  try {
+    const b = buffer?.buffered;
+    return b && b.length > 0 ? [b.start(0), b.end(b.length - 1)] : null;
+  } catch {
+    return null; // the SourceBuffer has been removed
+  }
+}
+
+/** One stream played through Media Source: one connection gives the audio and the in-band titles. */
+class MediaSourceSession {
+  readonly element = new Audio();
+  private readonly mediaSource = new MediaSource();
+  private readonly objectUrl = URL.createObjectURL(this.mediaSource);
+  private stream: IcyStream | null = null;
+  private buffer: SourceBuffer | null = null;
+  private pending: Uint8Array[] = [];
+  private loaded = false;
+  private disposed = false;
+  private limit: TimerHandle | null = null;
+  private resolveLoad: ((d: number | null) => void) | null = null;
+  private rejectLoad: ((e: Error) => void) | null = null;
+  private readonly listeners: [EventTarget, string, () => void][] = [];
+
+  constructor(
+    private readonly url: string,
+    private readonly fetcher: Fetcher,
+    private readonly time: Time,
+    private readonly events: OutputEvents,
+    private readonly loadLimitMs: number,
+  ) {}
+
+  open(): Promise<number | null> {
+    return new Promise((resolve, reject) => {
+      this.resolveLoad = resolve;
+      this.rejectLoad = reject;
+      this.limit = this.time.oneShot(this.loadLimitMs, () =>
+        this.failLoad(new AudioLoadError('timeout', 'No audio within the time limit')),
+      );
+      this.listen(this.mediaSource, 'sourceopen', () => void this.start());
+      this.listen(this.element, 'waiting', () => this.events.buffering(true));
+      this.listen(this.element, 'playing', () => this.events.buffering(false));
+      this.listen(this.element, 'timeupdate', () => this.regulate());
+      this.listen(this.element, 'error', () => {
+        const message = this.element.error?.message || 'Media error';
+        if (!this.loaded) this.failLoad(new AudioLoadError('media', message));
+        else this.events.failed(new PlatformCallError('stream-failed', message));
+      });
+      this.element.preload = 'auto';
+      this.element.src = this.objectUrl;
+    });
+  }
+
+  private async start(): Promise<void> {
+    const stream = new IcyStream(this.url, this.fetcher, this.time, {
+      audio: (bytes) => this.enqueue(bytes),
+      metadata: (m) => this.events.icy(m),
+      failed: (e) => {
+        if (!this.loaded) this.failLoad(new AudioLoadError('media', e.message));
+        else this.events.failed(e);
+      },
+    });
+    this.stream = stream;
+    let contentType: string;
+    try {
+      contentType = await stream.open();
+    } catch (error) {
+      this.failLoad(error instanceof AudioLoadError ? error : new AudioLoadError('media', String(error)));
+      return;
+    }
+    if (this.disposed) return;
+    const type = mediaSourceTypeFor(contentType, (t) => MediaSource.isTypeSupported(t));
+    if (!type) {
+      this.failLoad(new NeedsElement(contentType));
+      return;
+    }
+    try {
+      this.buffer = this.mediaSource.addSourceBuffer(type);
+      // Live audio has no timeline of its own: each append follows the last, across reconnections.
+      this.buffer.mode = 'sequence';
+    } catch (error) {
+      this.failLoad(new NeedsElement(String(error)));
+      return;
+    }
+    this.listen(this.buffer, 'updateend', () => this.afterAppend());
+    this.pump();
+  }
+
+  private enqueue(bytes: Uint8Array): void {
+    if (this.disposed) return;
+    this.pending.push(bytes.slice());
+    this.pump();
+  }
+
+  private pump(): void {
+    const buffer = this.buffer;
+    if (!buffer || buffer.updating || this.pending.length === 0 || this.disposed) return;
+    const total = this.pending.reduce((n, p) => n + p.byteLength, 0);
+    const chunk = new Uint8Array(total);
+    let at = 0;
+    for (const p of this.pending) {
+      chunk.set(p, at);
+      at += p.byteLength;
+    }
+    this.pending = [];
+    try {
+      buffer.appendBuffer(chunk);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') {
+        // Full: drop what has been played and try again after the removal.
+        this.pending.unshift(chunk);
+        this.trim(0);
+      } else if (!this.loaded) this.failLoad(new AudioLoadError('media', String(error)));
+      else this.events.failed(new PlatformCallError('stream-failed', String(error)));
+    }
+  }
+
+  private afterAppend(): void {
+    if (this.disposed) return;
+    const range = bufferedRange(this.buffer);
+    if (range) {
+      this.events.bufferedTo(Math.max(0, range[1] - range[0]) * 1000);
+      if (!this.loaded && range[1] - this.element.currentTime >= START_SECONDS) {
+        this.loaded = true;
+        this.limit?.cancel();
+        this.resolveLoad?.(null);
+      }
+    }
+    this.regulate();
+    if (!this.trim(KEEP_BEHIND_SECONDS)) this.pump();
+  }
+
+  /** Holds reading back while plenty is buffered ahead of the play head. */
+  private regulate(): void {
+    const range = bufferedRange(this.buffer);
+    if (!range || !this.stream) return;
+    const ahead = range[1] - this.element.currentTime;
+    if (ahead > MAX_AHEAD_SECONDS) this.stream.pauseReading();
+    else if (ahead < MAX_AHEAD_SECONDS / 2) this.stream.resumeReading();
+  }
+
+  /** Removes audio more than `keepSeconds` behind the play head; true when a removal started. */
+  private trim(keepSeconds: number): boolean {
+    const buffer = this.buffer;
+    const range = bufferedRange(buffer);
+    if (!buffer || !range || buffer.updating) return false;
+    const cut = this.element.currentTime - Math.max(keepSeconds, 1);
+    if (cut - range[0] < 1) return false;
+    try {
+      buffer.remove(range[0], cut);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private failLoad(error: Error): void {
+    if (this.loaded || !this.rejectLoad) return;
+    const reject = this.rejectLoad;
+    this.rejectLoad = null;
+    this.limit?.cancel();
+    reject(error);
+  }
+
+  private listen(target: EventTarget, name: string, f: () => void): void {
+    target.addEventListener(name, f);
+    this.listeners.push([target, name, f]);
+  }
+
+  seekTo(ms: number): void {
+    const range = bufferedRange(this.buffer);
+    const s = ms / 1000;
+    if (range && s >= range[0] && s <= range[1]) this.element.currentTime = s;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.failLoad(new AudioLoadError('interrupted', 'Loading was interrupted'));
+    this.limit?.cancel();
+    this.stream?.close();
+    for (const [target, name, f] of this.listeners) target.removeEventListener(name, f);
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    URL.revokeObjectURL(this.objectUrl);
+    this.pending = [];
+    this.buffer = null;
+  }
+}
+
+/**
+ * Plays streams through Media Source, fed with the stream's own bytes minus its metadata blocks,
+ * so that one connection gives both the sound and the in-band titles, and playback can start
+ * after a fraction of a second of audio. A stream whose type Media Source cannot take plays on
+ * the plain audio element instead.
+ */
+export class MediaSourceOutput<Tag> implements PlaybackOutput<Tag> {
+  private session: MediaSourceSession | null = null;
+  private onElement = false;
+
+  constructor(
+    private readonly urlFor: (uri: string) => string,
+    private readonly time: Time,
+    private readonly fallback: ElementOutput<Tag>,
+    private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
+    private readonly loadLimitMs = LOAD_TIME_LIMIT_MS,
+  ) {}
+
+  async open(source: StreamSource<Tag>, index: number, events: OutputEvents): Promise<number | null> {
+    this.close();
+    const session = new MediaSourceSession(
+      this.urlFor(source.uri),
+      this.fetcher,
+      this.time,
+      events,
+      this.loadLimitMs,
+    );
+    this.session = session;
+    try {
+      return await session.open();
+    } catch (error) {
+      if (!(error instanceof NeedsElement) || this.session !== session) throw error;
+      session.dispose();
+      this.session = null;
+      this.onElement = true;
+      return this.fallback.open(source, index, events);
+    }
+  }
+
+  close(): void {
+    this.session?.dispose();
+    this.session = null;
+    if (this.onElement) this.fallback.close();
+    this.onElement = false;
+  }
+
+  resume(): void {
+    if (this.onElement) return this.fallback.resume();
+    this.session?.element.play().catch(() => {
+      // refused by the autoplay policy or cut short by a pause; the player's flag stays as asked
+    });
+  }
+
+  pause(): void {
+    if (this.onElement) return this.fallback.pause();
+    this.session?.element.pause();
+  }
+
+  seekTo(ms: number): void {
+    if (this.onElement) return this.fallback.seekTo(ms);
+    this.session?.seekTo(ms);
+  }
+
+  release(): void {
+    this.close();
+    this.fallback.release();
+  }
+}

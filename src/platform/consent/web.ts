@@ -1,0 +1,60 @@
+import { showOverlay } from '../adSdk/overlay';
+import {
+  CONSENT_STATUS_KEY,
+  GDPR_APPLIES_KEY,
+  TC_STRING_KEY,
+  type ConsentForm,
+  type ConsentSdk,
+  type ConsentStatus,
+} from './consent';
+
+/**
+ * The web consent layer. Every visitor is treated as one whose consent is required until they
+ * answer the form once; the answer is kept in local storage (status apart from the TC string,
+ * as on phones, so clearing the TC string at launch does not bring the form back).
+ */
+export function createWebConsentSdk(storage: Storage = localStorage): ConsentSdk {
+  let status: ConsentStatus = 'unknown';
+  const stored = (): ConsentStatus =>
+    storage.getItem(CONSENT_STATUS_KEY) === 'obtained' ? 'obtained' : 'required';
+  const form: ConsentForm = {
+    show(onDismissed) {
+      const answer = (personalised: boolean) => {
+        storage.setItem(CONSENT_STATUS_KEY, 'obtained');
+        storage.setItem(GDPR_APPLIES_KEY, '1');
+        storage.setItem(TC_STRING_KEY, personalised ? 'web.personalised' : 'web.limited');
+        status = 'obtained';
+        overlay.remove();
+        onDismissed(null);
+      };
+      const overlay = showOverlay({
+        testId: 'consent-form',
+        title: 'Your privacy choices',
+        body:
+          'Quillon Tunes is free because it shows ads. With your consent, ads may be chosen using ' +
+          'data from this device. You can still listen either way.',
+        buttons: [
+          { text: 'Do not consent', onClick: () => answer(false) },
+          { text: 'Consent', primary: true, onClick: () => answer(true) },
+        ],
+      });
+    },
+  };
+  return {
+    requestConsentInfoUpdate(_params, onSuccess) {
+      setTimeout(() => {
+        status = stored();
+        onSuccess();
+      }, 0);
+    },
+    async isConsentFormAvailable() {
+      return true;
+    },
+    async getConsentStatus() {
+      return status;
+    },
+    loadConsentForm(onLoaded) {
+      setTimeout(() => onLoaded(form), 0);
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import { createHmac } from 'node:crypto';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { base64UrlEncode, webCrypto } from './web';
+
+const hex = (s: string) => Uint8Array.from(Buffer.from(s, 'hex'));
+const text = (s: string) => new TextEncoder().encode(s);
+const toHex = (b: Uint8Array) => Buffer.from(b).toString('hex');
+
+describe('HMAC-SHA1', () => {
+  // RFC 2202, section 3: the HMAC-SHA1 test cases.
+  it.each([
+    ['0b'.repeat(20), text('Hi There'), 'b617318655057264e28bc0b6fb378c8ef146be00'],
+    [
+      Buffer.from('Jefe').toString('hex'),
+      text('what do ya want for nothing?'),
+      'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
+    ],
+    ['aa'.repeat(20), hex('dd'.repeat(50)), '125d7342b9ac11cd91a39af48aa17b4f63f175d3'],
+    [
+      '0102030405060708090a0b0c0d0e0f10111213141516171819',
+      hex('cd'.repeat(50)),
+      '4c9007f4026250c6bc8414f9bf50c86c2d7235da',
+    ],
+    ['0c'.repeat(20), text('Test With Truncation'), '4c1a03424b55e07fe7f27be1d58bb9324a9a5a04'],
+    [
+      'aa'.repeat(80),
+      text('Test Using Larger Than Block-Size Key - Hash Key First'),
+      'aa4ae5e15272d00e95705637ce8a3b55ed402112',
+    ],
+    [
+      'aa'.repeat(80),
+      text('Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data'),
+      'e8e99d0f45237d786d6bbaa7965c7808bbff1a91',
+    ],
+  ])('RFC 2202 vector with key %s', (key, message, digest) => {
+    expect(toHex(webCrypto.hmacSha1(hex(key), message))).toBe(digest);
+  });
+
+  it('matches node:crypto on arbitrary keys and messages', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 100 }), fc.uint8Array({ maxLength: 300 }), (key, message) => {
+        const expected = createHmac('sha1', key).update(message).digest('hex');
+        expect(toHex(webCrypto.hmacSha1(key, message))).toBe(expected);
+      }),
+    );
+  });
+});
+
+describe('base64url', () => {
+  // RFC 4648 section 10 vectors, plus bytes that hit the two url-safe characters.
+  it.each([
+    ['', ''],
+    ['f', 'Zg=='],
+    ['fo', 'Zm8='],
+    ['foo', 'Zm9v'],
+    ['foob', 'Zm9vYg=='],
+    ['fooba', 'Zm9vYmE='],
+    ['foobar', 'Zm9vYmFy'],
+  ])('encodes %j as %j', (input, expected) => {
+    expect(base64UrlEncode(text(input))).toBe(expected);
+  });
+
+  it('uses - and _ where standard base64 has + and /', () => {
+    expect(base64UrlEncode(Uint8Array.of(0xfb, 0xff, 0xbf))).toBe('-_-_');
+  });
+
+  it("matches node's base64url with padding on arbitrary bytes", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        const unpadded = Buffer.from(bytes).toString('base64url');
+        const padded = unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4);
+        expect(base64UrlEncode(bytes)).toBe(padded);
+      }),
+    );
+  });
+});

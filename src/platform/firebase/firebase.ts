@@ -1,0 +1,4 @@
+/** Firebase core: initialisation of the default app, nothing more. */
+export interface FirebaseCore {
+  initializeApp(): Promise<void>;
+}

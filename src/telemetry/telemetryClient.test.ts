@@ -1,0 +1,249 @@
+import { createHmac } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeTime } from '../platform/time/fake';
+import {
+  json,
+  telemetryFakes,
+  testEndpoint,
+  TEST_SIGNING_KEY,
+  TEST_TELEMETRY_ID,
+  type TelemetryAnswer,
+} from '../ads/testing/adsFixtures';
+import {
+  REPING_DELAY_MS,
+  TelemetryClient,
+  clearTelemetryClientSingleton,
+  initTelemetryClient,
+  telemetryClientSingleton,
+} from './telemetryClient';
+
+afterEach(() => clearTelemetryClientSingleton());
+
+function started(
+  options: { enabled?: boolean; baseUrl?: string; firstAnswer?: TelemetryAnswer | Error } = {},
+) {
+  const fakes = telemetryFakes(new FakeTime(1_700_000_000_123));
+  if (options.firstAnswer) fakes.http.answers.push(options.firstAnswer);
+  const delays: number[] = [];
+  const manager = { setInterstitialDelay: (ms: number) => delays.push(ms) };
+  const client = new TelemetryClient(fakes.env);
+  initTelemetryClient(client, manager, testEndpoint(options.enabled ?? true, options.baseUrl));
+  const splash: number[] = [];
+  client.splashDelays.subscribe((d) => splash.push(d));
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { ...fakes, client, delays, splash, settle };
+}
+
+const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+describe('TelemetryClient ping', () => {
+  it('pings at once with the query in order, prints the URL, and uses only the base host over https', async () => {
+    const { http, console, settle } = started({ baseUrl: 'http://telemetry.test:8443/some/path' });
+    await settle();
+    expect(http.urls).toEqual([
+      `https://telemetry.test/v3/ping/?_v=3&a=${TEST_TELEMETRY_ID}&l=1&f=0&_cb=1700000000123`,
+    ]);
+    expect(console.printed[0]).toBe('Ping url -> ' + http.urls[0]);
+  });
+
+  it('takes "l" on the first ping only and "f" on the first ping after a pause, also when that ping fails', async () => {
+    const { http, client, lifecycle, settle } = started();
+    await settle();
+    http.answers.push(new Error('offline'));
+    lifecycle('paused');
+    lifecycle('resumed');
+    await settle();
+    lifecycle('resumed');
+    await settle();
+    expect(http.urls.map((u) => [query(u).l, query(u).f])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+      ['0', '0'],
+    ]);
+    expect(client.resumedFromBackground).toBe(false);
+  });
+
+  it.each([
+    ['isEnabled false', { isEnabled: false }, { serverEnabled: false, delays: [], splash: [] }],
+    ['no keys', {}, { serverEnabled: true, delays: [], splash: [] }],
+    [
+      'null values',
+      { isEnabled: null, interstitialDelay: null },
+      { serverEnabled: true, delays: [], splash: [] },
+    ],
+    ['a new gap', { interstitialDelay: 60000 }, { serverEnabled: true, delays: [60000], splash: [] }],
+    [
+      'a splash pair',
+      { splashDelayMin: 100, splashDelayMax: 100 },
+      { serverEnabled: true, delays: [], splash: [100] },
+    ],
+    ['only splashDelayMin', { splashDelayMin: 100 }, { serverEnabled: true, delays: [], splash: [] }],
+    [
+      'a text gap stops before the splash pair',
+      { isEnabled: false, interstitialDelay: '60000', splashDelayMin: 1, splashDelayMax: 2 },
+      { serverEnabled: false, delays: [], splash: [] },
+    ],
+    [
+      'a non-boolean switch',
+      { isEnabled: 'no', interstitialDelay: 5 },
+      { serverEnabled: true, delays: [], splash: [] },
+    ],
+    [
+      'min above max',
+      { splashDelayMin: 200, splashDelayMax: 100 },
+      { serverEnabled: true, delays: [], splash: [] },
+    ],
+    ['a JSON array', [1, 2], { serverEnabled: true, delays: [], splash: [] }],
+  ])('an answer with %s', async (_case, answer, expected) => {
+    const s = started({ firstAnswer: json(answer) });
+    await s.settle();
+    expect({ serverEnabled: s.client.serverEnabled, delays: s.delays, splash: s.splash }).toEqual(expected);
+    expect(s.time.pendingCount).toBe(1);
+  });
+
+  it('prints the error of a bad answer and keeps what it had applied before', async () => {
+    const s = started({ firstAnswer: json({ isEnabled: false, interstitialDelay: 'soon' }) });
+    await s.settle();
+    expect(s.client.serverEnabled).toBe(false);
+    expect(s.console.printed.at(-1)).toMatch(/TypeError: "interstitialDelay" is not an integer/);
+  });
+
+  it.each([
+    ['no content type: ISO-8859-1', null, Uint8Array.from([0x7b, 0x7d]), true],
+    [
+      'an unknown charset: ISO-8859-1',
+      'application/json; charset=klingon',
+      Uint8Array.from([0x7b, 0x7d]),
+      true,
+    ],
+    ['malformed UTF-8', 'application/json; charset=utf-8', Uint8Array.from([0x7b, 0xff, 0x7d]), false],
+    ['not JSON', 'text/html', new TextEncoder().encode('<html>'), false],
+  ])('a body with %s', async (_case, contentType, body, applied) => {
+    const s = started({ firstAnswer: { status: 500, contentType, body } });
+    await s.settle();
+    expect(s.console.printed.length).toBe(2);
+    expect(s.console.printed[1] === '{}').toBe(applied);
+    expect(s.time.pendingCount).toBe(1);
+  });
+
+  it('re-pings 30 minutes after each ping; a pause cancels the timer and a resume pings with "f" = 1', async () => {
+    const s = started();
+    await s.settle();
+    s.time.advance(REPING_DELAY_MS - 1);
+    expect(s.http.urls).toHaveLength(1);
+    s.time.advance(1);
+    await s.settle();
+    expect(s.http.urls).toHaveLength(2);
+    s.lifecycle('paused');
+    expect(s.time.pendingCount).toBe(0);
+    s.time.advance(REPING_DELAY_MS * 3);
+    expect(s.http.urls).toHaveLength(2);
+    s.lifecycle('inactive');
+    s.lifecycle('hidden');
+    expect(s.http.urls).toHaveLength(2);
+    s.lifecycle('resumed');
+    await s.settle();
+    expect(query(s.http.urls[2]).f).toBe('1');
+    expect(s.time.pendingCount).toBe(1);
+  });
+
+  it('three resumes without pauses leave exactly one pending re-ping timer', async () => {
+    const s = started();
+    for (let i = 0; i < 3; i++) s.lifecycle('resumed');
+    await s.settle();
+    expect(s.http.urls).toHaveLength(4);
+    expect(s.time.pendingCount).toBe(1);
+  });
+
+  it('a ping still waiting when the app pauses arms its timer when it completes', async () => {
+    const s = started();
+    await s.settle();
+    s.http.answers.push(json({}));
+    s.lifecycle('resumed');
+    s.lifecycle('paused');
+    expect(s.time.pendingCount).toBe(0);
+    await s.settle();
+    expect(s.time.pendingCount).toBe(1);
+  });
+
+  it.each([
+    ['not a URL', 'not a url'],
+    ['no host', 'file:///etc'],
+  ])('a base URL that is %s is printed as an error and the timer is armed', async (_case, baseUrl) => {
+    const s = started({ baseUrl });
+    await s.settle();
+    expect(s.http.urls).toEqual([]);
+    expect(s.console.printed).toHaveLength(1);
+    expect(s.time.pendingCount).toBe(1);
+  });
+
+  it('with the endpoint switched off: no ping, lifecycle ignored, no report', async () => {
+    const s = started({ enabled: false });
+    s.lifecycle('paused');
+    s.lifecycle('resumed');
+    await s.client.reportAdImpression();
+    await s.settle();
+    expect(s.http.urls).toEqual([]);
+    expect(s.client.resumedFromBackground).toBe(false);
+    expect(s.time.pendingCount).toBe(0);
+  });
+
+  it('is the process-wide client once initialised; before that reading it fails', () => {
+    expect(() => telemetryClientSingleton()).toThrow(/not been initialized/);
+    const s = started();
+    expect(telemetryClientSingleton()).toBe(s.client);
+  });
+});
+
+describe('impression report', () => {
+  const expectedSignature = (t: string) =>
+    createHmac('sha1', Buffer.from(TEST_SIGNING_KEY, 'utf8'))
+      .update(Buffer.from(`${TEST_TELEMETRY_ID}:${t}:admob:i`, 'utf8'))
+      .digest('base64url')
+      .toLowerCase();
+
+  it('sends the query in order with "t" and a signature that a server recomputes with standard HMAC-SHA1', async () => {
+    const s = started();
+    await s.settle();
+    s.time.setMicros(1_700_000_000_456_789);
+    await s.client.reportAdImpression();
+    const url = s.http.urls.at(-1)!;
+    const t = '1700000000456';
+    expect(url).toBe(
+      `https://telemetry.test/v3/event/?_v=3&a=${TEST_TELEMETRY_ID}&n=admob&e=i&t=${t}&_s=${expectedSignature(t)}`,
+    );
+    expect(s.console.printed).toContain('Report url -> ' + url);
+    expect(s.console.printed.join('\n')).not.toContain(TEST_SIGNING_KEY);
+  });
+
+  it('signatures are 27 characters of [a-z0-9_-] and stable within one millisecond', async () => {
+    const s = started();
+    await s.settle();
+    const signatures = [];
+    for (let i = 0; i < 200; i++) {
+      s.time.advance(7);
+      signatures.push(s.client.signReport(`${TEST_TELEMETRY_ID}:${s.time.nowMillis}:admob:i`));
+    }
+    for (const sig of signatures) expect(sig).toMatch(/^[a-z0-9_-]{27}$/);
+    await s.client.reportAdImpression();
+    await s.client.reportAdImpression();
+    const [a, b] = s.http.urls.slice(-2).map(query);
+    expect(a).toEqual(b);
+  });
+
+  it('a failure while reporting is printed and not retried', async () => {
+    const s = started();
+    await s.settle();
+    s.crypto.failWith = new Error('signing failed');
+    await s.client.reportAdImpression();
+    s.crypto.failWith = null;
+    s.http.answers.push(new Error('offline'));
+    await s.client.reportAdImpression();
+    expect(s.console.printed.slice(-3)).toEqual([
+      'Error: signing failed',
+      expect.stringMatching(/^Report url -> /),
+      'Error: offline',
+    ]);
+    expect(s.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,194 @@
+import { ReplaySubject } from 'rxjs';
+import { randomInRange } from '../app/randomInRange';
+import type { TelemetryEndpoint } from '../app/model/adNetworks';
+import { epochMillis, type TimerHandle } from '../platform/time/clock';
+import { decodeTelemetryBody, telemetryUrl } from './telemetryBody';
+import { reportSignature, signedReportMessage } from './impressionReport';
+import type { AppLifecycleState, TelemetryEnvironment, TelemetryHttp } from './telemetryPorts';
+
+/** The one operation the client calls on the interstitial manager. */
+export interface InterstitialDelayTarget {
+  setInterstitialDelay(milliseconds: number): void;
+}
+
+/** 30 minutes between a ping and the next. */
+export const REPING_DELAY_MS = 30 * 60 * 1000;
+
+let singleton: TelemetryClient | undefined;
+
+/** The process-wide client; reading it before ads initialisation has set it is an error. */
+export function telemetryClientSingleton(): TelemetryClient {
+  if (!singleton) throw new Error('TelemetryClient has not been initialized');
+  return singleton;
+}
+
+export function hasTelemetryClient(): boolean {
+  return singleton !== undefined;
+}
+
+/** Forgets the process-wide client; for tests, which start many processes in one. */
+export function clearTelemetryClientSingleton(): void {
+  singleton = undefined;
+}
+
+/**
+ * The app's side of the builder's telemetry service: pings at start, on each return to the
+ * foreground and 30 minutes after each ping, applies the answers, and sends the signed
+ * interstitial impression reports.
+ */
+export class TelemetryClient {
+  httpClient!: TelemetryHttp;
+  pingPath = '';
+  eventPath = '';
+  /** Splash delays drawn from ping answers; nothing in the app listens. */
+  splashDelays = new ReplaySubject<number>();
+  launchPending = true;
+  resumedFromBackground = false;
+  repingTimer: TimerHandle | undefined;
+  interstitialManager!: InterstitialDelayTarget;
+  /** The server's switch for interstitials ("isEnabled"). */
+  serverEnabled = true;
+  networkSwitches = new Map<string, boolean>();
+  endpoint!: TelemetryEndpoint;
+
+  constructor(readonly env: TelemetryEnvironment) {}
+
+  takeLaunchFlag(): 0 | 1 {
+    if (!this.launchPending) return 0;
+    this.launchPending = false;
+    return 1;
+  }
+
+  takeResumeFlag(): 0 | 1 {
+    if (!this.resumedFromBackground) return 0;
+    this.resumedFromBackground = false;
+    return 1;
+  }
+
+  /** Never fails: every error is printed and swallowed; the re-ping timer is armed whatever happened. */
+  async sendPing(): Promise<void> {
+    const { console, time } = this.env;
+    try {
+      const url = telemetryUrl(this.endpoint.telemetryBaseUrl, this.pingPath, [
+        ['_v', '3'],
+        ['a', this.endpoint.appTelemetryId],
+        // Both flags are taken before sending: a ping that fails later has still used them.
+        ['l', String(this.takeLaunchFlag())],
+        ['f', String(this.takeResumeFlag())],
+        ['_cb', String(epochMillis(time))],
+      ]);
+      console.print('Ping url -> ' + url);
+      const response = await this.env.makeHttpClient().get(url);
+      const answer: unknown = JSON.parse(
+        decodeTelemetryBody(response.bytes, response.header('content-type')),
+      );
+      console.print(JSON.stringify(answer));
+      this.applyPingAnswer(answer);
+    } catch (error) {
+      console.print(String(error));
+    }
+    this.repingTimer?.cancel();
+    this.repingTimer = time.oneShot(REPING_DELAY_MS, () => void this.sendPing());
+  }
+
+  /** Applies the keys in order; the first of the wrong type throws and leaves the later ones unapplied. */
+  private applyPingAnswer(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+    const isEnabled = fields.isEnabled;
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+      this.serverEnabled = isEnabled;
+    }
+    const delay = fields.interstitialDelay;
+    if (delay !== undefined && delay !== null) {
+      this.interstitialManager.setInterstitialDelay(integer('interstitialDelay', delay));
+    }
+    const min = fields.splashDelayMin;
+    const max = fields.splashDelayMax;
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      const drawn = randomInRange(
+        integer('splashDelayMin', min),
+        integer('splashDelayMax', max),
+        this.env.random,
+      );
+      this.splashDelays.next(drawn);
+    }
+  }
+
+  handleLifecycleChange(state: AppLifecycleState): void {
+    if (!this.endpoint.telemetryEnabled) return;
+    if (state === 'paused') {
+      this.resumedFromBackground = true;
+      this.repingTimer?.cancel();
+      this.repingTimer = undefined;
+    } else if (state === 'resumed') {
+      void this.sendPing();
+    }
+  }
+
+  closeSplashDelayStream(): void {
+    this.splashDelays.complete();
+  }
+
+  /** The report signature of `message` under the endpoint's signing key. */
+  signReport(message: string): string {
+    return reportSignature(this.env.crypto, this.endpoint.reportSigningKey, message);
+  }
+
+  /** Reports one interstitial impression; never fails (errors are printed), nothing is retried. */
+  async reportAdImpression(): Promise<void> {
+    if (!this.endpoint.telemetryEnabled) return;
+    const { console, time } = this.env;
+    try {
+      const t = String(epochMillis(time));
+      const signature = this.signReport(signedReportMessage(this.endpoint.appTelemetryId, t));
+      const url = telemetryUrl(this.endpoint.telemetryBaseUrl, this.eventPath, [
+        ['_v', '3'],
+        ['a', this.endpoint.appTelemetryId],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      console.print('Report url -> ' + url);
+      await this.httpClient.get(url);
+    } catch (error) {
+      console.print(String(error));
+    }
+  }
+}
+
+function integer(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/**
+ * Initialises a new client: its fields, the process-wide reference, the lifecycle observer,
+ * and, when the endpoint is switched on, the start ping (not awaited).
+ */
+export function initTelemetryClient(
+  client: TelemetryClient,
+  manager: InterstitialDelayTarget,
+  endpoint: TelemetryEndpoint,
+): void {
+  client.eventPath = '/v3/event/';
+  client.pingPath = '/v3/ping/';
+  client.launchPending = true;
+  client.resumedFromBackground = false;
+  client.serverEnabled = true;
+  client.httpClient = client.env.makeHttpClient();
+  client.splashDelays = new ReplaySubject<number>();
+  client.networkSwitches = new Map();
+  client.endpoint = endpoint;
+  client.interstitialManager = manager;
+  singleton = client;
+  client.env.lifecycle.addObserver((state) => client.handleLifecycleChange(state));
+  if (endpoint.telemetryEnabled) void client.sendPing();
+}
