@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorKey } from '../../platform/navigator/navigator';
 import { RouteObserver } from '../../platform/navigator/routeObserver';
 import { ScopeProvider, useScope } from '../../platform/scope/react';
-import { eager, lazy, Scope, value, type Provider } from '../../platform/scope/scope';
+import { eager, lazy, Scope, value } from '../../platform/scope/scope';
 import { ActiveAudioTracker } from '../../radio/tracker/activeAudioTracker';
 import type { AppConfig } from '../appConfig';
 import type { AppSessionStore } from '../appSessionStore';
@@ -37,13 +37,16 @@ export function initAppRootHost(host: AppRootHost): AppRootHost {
  * which fails while there is no telemetry client; the root cannot be built then.
  */
 export function buildAppRootScope(parent: Scope, config: AppConfig, host: AppRootHost): Scope {
-  const providers: Provider<unknown>[] = [
+  const providers = [
     value(appConfigToken, config),
     value(routeObserverToken, host.routeObserver),
-    lazy(activeAudioTrackerToken, (scope) => new ActiveAudioTracker(scope.get(platformToken).screenOrientation)),
+    lazy(
+      activeAudioTrackerToken,
+      (scope) => new ActiveAudioTracker(scope.get(platformToken).screenOrientation),
+    ),
     lazy(rootPlaceholderModelToken, () => new RootPlaceholderModel()),
     eager(pageOverlayModelToken, createPageOverlayModel),
-  ];
+  ] as const;
   return new Scope(providers, { parent });
 }
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../../platform/navigator/navigator';
+import type { NavRoute } from '../../platform/navigator/navigator';
 import type { RouteObserver } from '../../platform/navigator/routeObserver';
 import type { Platform } from '../../platform/platform';
 import { lazy, token, type Provider, type Scope } from '../../platform/scope/scope';
@@ -6,9 +6,7 @@ import { StateHolder } from '../../platform/state/stateHolder';
 import { ValueRecord } from '../../platform/value/valueRecord';
 import type { ActiveAudioTracker } from '../../radio/tracker/activeAudioTracker';
 import type { AppConfig } from '../appConfig';
-import type { ActivityEntry } from '../model/activityEntries';
 import type { RatePrompt } from '../pages/ratePrompt/ratePrompt';
-import type { NavigationService } from './navigationService';
 
 /** The host's platform, provided above the root. */
 export const platformToken = token<Platform>('Platform');
@@ -25,11 +23,14 @@ export const ratePromptToken = token<RatePrompt>('RatePrompt');
  */
 export const telemetryClientToken = token<object>('TelemetryClient');
 
-/** Makes the shell's navigation analytics observer from the activities and the service. */
-export type NavigationAnalyticsObserverFactory = (
-  activities: readonly ActivityEntry[],
-  service: NavigationService,
-) => NavigatorObserver;
+/** The navigation analytics observer's hooks, which the shell calls from the navigator's. */
+export interface PageRouteObserver {
+  onPagePushed(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  onPagePopped(route: NavRoute, previousRoute: NavRoute | undefined): void;
+}
+
+/** Makes a new navigation analytics observer filled with the service and the activities' settings. */
+export type NavigationAnalyticsObserverFactory = (config: Pick<AppConfig, 'activities'>) => PageRouteObserver;
 export const navigationAnalyticsObserverToken = token<NavigationAnalyticsObserverFactory>(
   'NavigationAnalyticsObserver',
 );
@@ -40,7 +41,10 @@ export const navigationAnalyticsObserverToken = token<NavigationAnalyticsObserve
  */
 export type RootOverrideValue = { readonly showsLanguageTitle?: boolean };
 export const rootOverrideProvider = token<RootOverrideValue | undefined>('rootOverride');
-export const rootOverrideDefault: Provider<RootOverrideValue | undefined> = lazy(rootOverrideProvider, () => undefined);
+export const rootOverrideDefault: Provider<RootOverrideValue | undefined> = lazy(
+  rootOverrideProvider,
+  () => undefined,
+);
 
 /** A record without fields, equal to every other. */
 export class EmptyState extends ValueRecord {

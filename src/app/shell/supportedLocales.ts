@@ -41,7 +41,13 @@ export const EN_US = new AppLocale('en', 'US');
 
 // The two-letter deprecated-to-preferred language pairs of the IANA Language Subtag Registry.
 // The registry's three-letter pairs are left out: none of them leads to a language below.
-const PREFERRED_LANGUAGE: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+const PREFERRED_LANGUAGE: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
