@@ -53,4 +53,19 @@ describe('web audio player', () => {
     expect(await page.evaluate((u) => harness.start([u]), url)).toMatch(/^load failed/);
     await page.context().close();
   });
+
+  it('from the host page, streams and playlists go through the host relay', async () => {
+    const page = await harnessPage(inject('baseUrl'));
+    const url = stream('09/radiosummernight', '?fault=latin1-title');
+    expect(await page.evaluate((u) => harness.start([u]), url)).toBe('loaded');
+    await page.evaluate(() => harness.play());
+    await page.waitForFunction(() => harness.currentTime() > 1 && harness.record.titles.length > 0);
+    const relayed = `${inject('baseUrl')}/relay?url=${encodeURIComponent(url)}`;
+    expect(await page.evaluate(() => harness.requests())).toContain(relayed);
+    // Latin-1 title bytes (not valid UTF-8) are read as Latin-1.
+    expect((await page.evaluate(() => harness.record.titles))[0]).toBe('Café Olé');
+    const playlist = `${inject('demoOrigin')}/playlists/01.pls`;
+    expect(await page.evaluate((u) => harness.get(u), playlist)).toMatch(/^200 \[playlist\]/i);
+    await page.context().close();
+  });
 });

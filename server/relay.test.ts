@@ -3,6 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
 import { fetchBody } from '../tools/demo-stations/icyClient';
 import { isPublicAddress } from './addresses';
 import { createHostServer, listen } from './hostServer';
@@ -16,6 +17,7 @@ let closedOrigin: string;
 let strict: string; // host whose relay checks redirect and entry addresses as in production
 let lenient: string; // host whose relay takes 127.0.0.1 for a public address
 let distDir: string;
+let demo: DemoStations;
 const hosts: Server[] = [];
 const seen: { path: string; headers: IncomingHttpHeaders }[] = [];
 const closed = new Set<string>();
@@ -70,6 +72,7 @@ beforeAll(async () => {
     otherHits.push(req.url ?? '');
     res.end(`other ${req.url}`);
   });
+  demo = await startDemoStations({ port: 0 });
   const [gone, goneOrigin] = await serve(() => {});
   closedOrigin = goneOrigin;
   await new Promise((r) => gone.close(r));
@@ -80,7 +83,7 @@ beforeAll(async () => {
     const host = createHostServer({
       port: 0,
       distDir,
-      stationAddresses: [`${A}/stream`, `${A}/list.pls`, `${closedOrigin}/live`],
+      stationAddresses: [`${A}/stream`, `${A}/list.pls`, `${closedOrigin}/live`, demo.addresses[7]],
       connectOrigins: ['https://telemetry.example'],
       relay: { headersTimeoutMs: 200, idleTimeoutMs: 300, isAllowedAddress },
     });
@@ -96,6 +99,7 @@ afterAll(async () => {
     server.closeAllConnections();
     await new Promise((r) => server.close(r));
   }
+  await demo.close();
   await rm(distDir, { recursive: true, force: true });
 });
 
@@ -162,6 +166,14 @@ describe('relaying', () => {
     expect(await summary(strict, `${closedOrigin}/live`)).toMatchObject({ status: 502, kind: 'connect' });
   });
 
+  it.each([
+    ['drop', 'broken'],
+    ['end', 'end'],
+  ])('passes a stream that ends with fault=%s on as %s', async (fault, outcome) => {
+    const res = await relay(strict, `${demo.addresses[7]}?fault=${fault}&after=5000`, { headers: { 'Icy-MetaData': '1' } });
+    expect([res.headers['icy-metaint'], res.outcome, res.body.length]).toEqual(['16000', outcome, 5000]);
+  });
+
   it('cuts a body that stops coming', async () => {
     const res = await relay(strict, `${A}/stall`);
     expect([res.outcome, res.body.toString()]).toEqual(['broken', 'abc']);
@@ -223,8 +235,8 @@ describe('pages', () => {
     );
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['media-src']).toEqual(["'self'", 'blob:', A, closedOrigin]);
-    expect(policy['connect-src']).toEqual(["'self'", A, closedOrigin, 'https://telemetry.example']);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', A, closedOrigin, demo.origin]);
+    expect(policy['connect-src']).toEqual(["'self'", A, closedOrigin, demo.origin, 'https://telemetry.example']);
   });
 });
 

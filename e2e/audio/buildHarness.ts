@@ -53,4 +53,6 @@ export interface HarnessApi {
   elementSource(): string;
   metadata(): { title: string; artist: string } | null;
   release(): Promise<void>;
+  get(url: string): Promise<string>;
+  requests(): string[];
 }

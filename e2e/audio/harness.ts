@@ -3,6 +3,7 @@
 import type { AudioPlayer } from '../../src/platform/audioPlayer/audioPlayer';
 import { ConcatenatedSource, streamSource } from '../../src/platform/audioPlayer/sources';
 import { createWebAudioPlayer } from '../../src/platform/audioPlayer/web';
+import { createWebHttpClient } from '../../src/platform/http/web';
 import { BaseMediaSessionHandler } from '../../src/platform/mediaSession/baseHandler';
 import { HostedMediaSession } from '../../src/platform/mediaSession/hostedSession';
 import { MediaItem } from '../../src/platform/mediaSession/mediaItem';
@@ -20,6 +21,14 @@ window.Audio = class extends NativeAudio {
     elements.push(this);
   }
 } as typeof Audio;
+
+// Every address the page fetches (a streaming fetch never shows in resource timing).
+const fetched: string[] = [];
+const nativeFetch = window.fetch.bind(window);
+window.fetch = (input, init) => {
+  fetched.push(input instanceof Request ? input.url : String(input));
+  return nativeFetch(input, init);
+};
 
 class Handler extends BaseMediaSessionHandler {
   constructor(readonly player: AudioPlayer<MediaItem>) {
@@ -90,6 +99,17 @@ const harness = {
     return m ? { title: m.title, artist: m.artist } : null;
   },
   release: () => player?.release(),
+  /** A GET through the web HTTP client: its status and decoded text, or the error's kind. */
+  async get(url: string): Promise<string> {
+    try {
+      const r = await createWebHttpClient().get(url);
+      return `${r.status} ${r.text()}`;
+    } catch (error) {
+      return (error as Error).name;
+    }
+  },
+  /** Where the page's fetches went (the relay's address for station hosts). */
+  requests: () => [...fetched],
 };
 
 (window as unknown as { harness: typeof harness }).harness = harness;

@@ -125,10 +125,17 @@ function ezstreamConfig(port: number, password: string, mount: string, file: str
 `;
 }
 
+/** A failure that waiting longer cannot mend. */
+class HarnessFailure extends Error {}
+
 async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const deadline = performance.now() + timeoutMs;
   while (performance.now() < deadline) {
-    if (await check().catch(() => false)) return;
+    const done = await check().catch((error: unknown) => {
+      if (error instanceof HarnessFailure) throw error;
+      return false; // not answering yet
+    });
+    if (done) return;
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`Icecast harness: ${what} did not happen within ${timeoutMs} ms`);
@@ -136,7 +143,7 @@ async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10
 
 /** Ends a child process: SIGTERM, then SIGKILL if it has not gone after a while. */
 function end(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  if (!child.pid || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const kill = setTimeout(() => child.kill('SIGKILL'), 2000);
     child.once('exit', () => {
@@ -181,8 +188,10 @@ async function startOn(port: number, options: IcecastOptions): Promise<Icecast> 
 
   const children: ChildProcess[] = [];
   const output: string[] = [];
+  const failed = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null || !child.pid;
   const launch = (command: string, args: string[]) => {
     const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    child.on('error', (error) => output.push(`${command}: ${error.message} (is it installed? .ci/run installs it)\n`));
     child.stdout?.on('data', (d) => output.push(String(d)));
     child.stderr?.on('data', (d) => output.push(String(d)));
     children.push(child);
@@ -203,11 +212,14 @@ async function startOn(port: number, options: IcecastOptions): Promise<Icecast> 
   try {
     const server = launch('icecast2', ['-c', join(dir, 'icecast.xml')]);
     await until('the server listening', async () => {
-      if (server.exitCode !== null) throw new Error('icecast2 exited');
+      if (failed(server)) throw new HarnessFailure('icecast2 did not start');
       return (await fetchBody(`${origin}/status-json.xsl`, { timeoutMs: 1000 })).status === 200;
     });
     source = launch('ezstream', ['-c', join(dir, 'ezstream.xml')]);
-    await until('the source on the mount', async () => (await mountStatus()) === 200);
+    await until('the source on the mount', async () => {
+      if (failed(source!)) throw new HarnessFailure('ezstream did not start');
+      return (await mountStatus()) === 200;
+    });
   } catch (error) {
     await stop();
     throw new Error(`${(error as Error).message}\n${output.join('')}`);

@@ -1,4 +1,3 @@
-import { token } from '../platform/scope/scope';
 import type { AdSdk } from '../platform/adSdk/adSdk';
 import type { Clock } from '../platform/time/clock';
 import type { TelemetryClient } from '../telemetry/telemetryClient';
@@ -13,5 +12,16 @@ export interface AdsEnvironment {
   readonly random?: () => number;
 }
 
-/** The ad SDK as the views look it up from the dependency scope (the banner slot). */
-export const adSdkToken = token<AdSdk>('AdSdk');
+let bannerSdk: AdSdk | undefined;
+
+/**
+ * Gives the banner slots the ad SDK. Start-up does this before the first page; until then (and
+ * in tests that install nothing) slots show no banner.
+ */
+export function installBannerAdSdk(sdk: AdSdk | undefined): void {
+  bannerSdk = sdk;
+}
+
+export function bannerAdSdk(): AdSdk | undefined {
+  return bannerSdk;
+}

@@ -6,11 +6,9 @@ import type { ActivitySettings } from '../app/model/activitySettings';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeAnalyticsSdk } from '../platform/analytics/fake';
 import { FakeConsole } from '../platform/log/fake';
-import { ScopeProvider } from '../platform/scope/react';
-import { Scope, value } from '../platform/scope/scope';
 import { FakeTime } from '../platform/time/fake';
 import { installAnalyticsSdk } from '../telemetry/analytics';
-import { adSdkToken } from './adsEnvironment';
+import { installBannerAdSdk } from './adsEnvironment';
 import { bannerManagerSingleton, clearBannerManagerSingleton } from './bannerManager';
 import { BannerSlot } from './bannerSlot';
 import { bannerUnit, stationSettings } from './testing/adsFixtures';
@@ -18,6 +16,7 @@ import { bannerUnit, stationSettings } from './testing/adsFixtures';
 afterEach(() => {
   cleanup();
   clearBannerManagerSingleton();
+  installBannerAdSdk(undefined);
   installAnalyticsSdk(undefined);
   attachDeveloperLog(undefined);
 });
@@ -30,12 +29,8 @@ function registerBanner() {
 }
 
 function renderSlot(settings: ActivitySettings, adSdk: FakeAdSdk | null = new FakeAdSdk()) {
-  const scope = new Scope(adSdk ? [value(adSdkToken, adSdk)] : []);
-  const view = (s: ActivitySettings) => (
-    <ScopeProvider scope={scope}>
-      <BannerSlot settings={s} />
-    </ScopeProvider>
-  );
+  installBannerAdSdk(adSdk ?? undefined);
+  const view = (s: ActivitySettings) => <BannerSlot settings={s} />;
   const result = render(view(settings));
   return { ...result, adSdk, rerender: (s: ActivitySettings) => result.rerender(view(s)) };
 }
@@ -55,7 +50,7 @@ describe('BannerSlot', () => {
 
   it.each([
     ['no registered unit', false],
-    ['no ad SDK in the scope', true],
+    ['no ad SDK installed', true],
   ])('with %s the slot is only its border and padding', (_case, registered) => {
     if (registered) registerBanner();
     renderSlot(stationSettings(), registered ? null : new FakeAdSdk());

@@ -1,11 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivitySettings } from '../app/model/activitySettings';
-import { useScope } from '../platform/scope/react';
 import { StateHolder } from '../platform/state/stateHolder';
 import { useHolderState } from '../platform/state/useHolderState';
 import { ValueRecord } from '../platform/value/valueRecord';
 import { logAnalyticsEvent } from '../telemetry/analytics';
-import { adSdkToken } from './adsEnvironment';
+import { bannerAdSdk } from './adsEnvironment';
 import { BannerAdView } from './bannerAdView';
 import { bannerManagerSingleton, pickBannerNetwork, type BannerUnit } from './bannerManager';
 
@@ -36,7 +35,7 @@ export function recordBannerImpression(unit: BannerUnit): void {
  * the page's banner centred, or nothing when the page gets none.
  */
 export function BannerSlot({ settings }: { settings: ActivitySettings }) {
-  const adSdk = useScope().tryGet(adSdkToken);
+  const adSdk = bannerAdSdk();
   const [model] = useState(() => new BannerSlotModel());
   useEffect(() => () => model.close(), [model]);
   useHolderState(model);

@@ -86,6 +86,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     firebase: new FakeFirebaseCore(),
     analytics: new FakeAnalyticsSdk(),
     crypto: new FakeCrypto(),
+    httpClientFor: () => platform.http,
     htmlUnescaper: new FakeHtmlUnescaper(),
     navigatorHistory: new FakeNavigatorHistory(),
     crashReporting: new FakeCrashReporting(),

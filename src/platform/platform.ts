@@ -49,6 +49,11 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly analytics: AnalyticsSdk;
   readonly crypto: Crypto;
+  /**
+   * An HTTP client that reaches `origin` itself rather than through the host's relay (the
+   * telemetry service answers browsers directly).
+   */
+  readonly httpClientFor: (origin: string) => HttpClient;
   /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
   readonly htmlUnescaper: HtmlUnescaper;
   /** The browser's session history, which the app's navigator mirrors its stack into. */

@@ -44,6 +44,9 @@ export function createWebPlatform(): Platform {
     firebase: webFirebaseCore,
     analytics: createWebAnalyticsSdk(),
     crypto: webCrypto,
+    // Same-origin requests skip the relay, so naming the target's origin as the "host" origin
+    // makes every request to it direct.
+    httpClientFor: (origin) => createWebHttpClient(origin),
     htmlUnescaper: webHtmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
     crashReporting: createWebCrashReporting(),

@@ -1,11 +1,8 @@
 import type { ActivitySettings } from '../app/model/activitySettings';
+import type { NavigatorObserver, NavRoute } from '../platform/navigator/navigator';
 
 /** A route as the navigator reports it: page routes carry the activity route as name, overlays none. */
-export interface ObservedRoute {
-  readonly name: string | undefined;
-  /** A full-screen page route, not a dialog, menu or other overlay. */
-  readonly isPageRoute: boolean;
-}
+export type ObservedRoute = Pick<NavRoute, 'name' | 'isPageRoute'>;
 
 /** The navigation service's chain, as the observer starts it. */
 export interface NavigationChain {
@@ -18,7 +15,7 @@ export interface NavigationChain {
  * so going back also records "v3-navigation", counts for the interstitial frequency, and may
  * show an interstitial over the page below.
  */
-export class NavigationAnalyticsObserver {
+export class NavigationAnalyticsObserver implements NavigatorObserver {
   navigationService: NavigationChain | undefined;
   routeSettings = new Map<string, ActivitySettings>();
   currentRouteName: string | undefined;

@@ -12,7 +12,8 @@ import { FakeConsole } from '../../platform/log/fake';
 import { FakeTime } from '../../platform/time/fake';
 import type { HttpClient, HttpResponse } from '../../platform/http/httpClient';
 import { BufferedResponse } from '../../platform/http/response';
-import type { AppLifecycleState } from '../../telemetry/telemetryPorts';
+import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
+import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { TelemetryClient, initTelemetryClient } from '../../telemetry/telemetryClient';
 import type { AdsEnvironment } from '../adsEnvironment';
 import {
@@ -82,17 +83,17 @@ export function json(
 export function telemetryFakes(time = new FakeTime()) {
   const console = new FakeConsole();
   const http = new FakeTelemetryHttp();
-  const lifecycleObservers: Array<(s: AppLifecycleState) => void> = [];
+  const appLifecycle = new FakeAppLifecycle();
   const crypto = new FakeCrypto();
   const env = {
     time,
     console,
     makeHttpClient: () => http,
-    lifecycle: { addObserver: (o: (s: AppLifecycleState) => void) => lifecycleObservers.push(o) },
+    lifecycle: appLifecycle,
     crypto,
     random: () => 0,
   };
-  const lifecycle = (state: AppLifecycleState) => lifecycleObservers.forEach((o) => o(state));
+  const lifecycle = (state: AppLifecycleState) => appLifecycle.emit(state);
   return { env, time, console, http, crypto, lifecycle };
 }
 

@@ -1,6 +1,6 @@
 import type { AssetImage } from '../model/activitySettings';
 import type { Color } from '../../platform/theme/theme';
-import { cssColor } from './pageTheme';
+import { cssColor } from '../../platform/theme/muiTheme';
 
 /**
  * The background decoration of a page: the colour, and the image over it covering the whole

@@ -1,7 +1,7 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme as MuiTheme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
-import { fontFamilyCss } from '../../platform/fonts/fonts';
-import type { Color, TextStyle, Theme } from '../../platform/theme/theme';
+import { cssTextStyle, muiThemeFrom } from '../../platform/theme/muiTheme';
+import type { TextStyle, Theme } from '../../platform/theme/theme';
 
 const PageThemeContext = createContext<Theme | null>(null);
 
@@ -12,21 +12,16 @@ export function usePageTheme(): Theme {
   return theme;
 }
 
-const muiThemes = new WeakMap<Theme, ReturnType<typeof createTheme>>();
+// Generated themes are made once and never change, so each is translated once.
+const muiThemes = new WeakMap<Theme, MuiTheme>();
 
-// PENDING: the theme module's MUI translation replaces this.
-function muiThemeOf(theme: Theme) {
+function muiThemeOf(theme: Theme): MuiTheme {
   let mui = muiThemes.get(theme);
   if (!mui) {
-    mui = createTheme({ palette: { mode: theme.brightness } });
+    mui = muiThemeFrom(theme);
     muiThemes.set(theme, mui);
   }
   return mui;
-}
-
-export function cssColor(color: Color): string {
-  const a = (color >>> 24) & 0xff;
-  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${+(a / 255).toFixed(3)})`;
 }
 
 /** Puts a page under its generated theme and the MUI theme that renders it. */
@@ -38,15 +33,7 @@ export function PageTheme({ theme, children }: { readonly theme: Theme; readonly
   );
 }
 
-/** The CSS of a generated text style. */
-export function textStyleSx(style: TextStyle | undefined): Record<string, string | number> {
-  if (!style) return {};
-  return {
-    fontFamily: fontFamilyCss(style.fontFamily),
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: cssColor(style.color),
-    lineHeight: 'normal',
-  };
+/** The CSS of a generated text style; nothing for an absent one. */
+export function textStyleSx(style: TextStyle | undefined) {
+  return style ? { ...cssTextStyle(style), lineHeight: 'normal' } : {};
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { cssColor } from '../../../platform/theme/muiTheme';
 import Button from '@mui/material/Button';
 import { useRef, type ReactNode } from 'react';
 import type { AboutActivitySettings } from '../../model/activitySettings';
@@ -6,7 +7,7 @@ import type { ScrollController } from '../../model/drawer';
 import { withOpacity } from '../../../platform/theme/theme';
 import { useAppConfig, useUrlLauncher } from '../../shell/appServices';
 import { PageFrame } from '../../shell/PageFrame';
-import { cssColor, textStyleSx, usePageTheme } from '../../shell/pageTheme';
+import { textStyleSx, usePageTheme } from '../../shell/pageTheme';
 import { useScrollController } from '../../shell/scrollController';
 import { openMoreAppsPage } from './openMoreAppsPage';
 import { versionLine } from './versionLine';

@@ -1,8 +1,9 @@
 import Avatar from '@mui/material/Avatar';
+import { cssColor } from '../../../platform/theme/muiTheme';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTile, TileImage } from '../../model/activityEntries';
-import { cssColor, textStyleSx } from '../../shell/pageTheme';
+import { textStyleSx } from '../../shell/pageTheme';
 import { useNavigateTo } from '../../shell/useNavigateTo';
 
 /** The tile's picture: a round image whose size value is its radius. */

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { cssColor } from '../../../platform/theme/muiTheme';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useRef } from 'react';
@@ -7,7 +8,7 @@ import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { useAppConfig } from '../appServices';
 import { pageBackground } from '../pageBackground';
-import { cssColor, PageTheme, textStyleSx, usePageTheme } from '../pageTheme';
+import { PageTheme, textStyleSx, usePageTheme } from '../pageTheme';
 import { useDrawerNavigation } from './drawerNavigation';
 import { buildDrawerTheme } from './drawerTheme';
 import { useScrollController } from '../scrollController';
