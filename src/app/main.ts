@@ -158,7 +158,7 @@ export class Startup {
         .catch(onFirebaseInitFailed);
     }
     const scope = rootScope(this.platform, config, this.steps);
-    this.host.attachRoot(createElement(ScopeProvider, { scope }, createElement(AppRoot, { config, store })));
+    this.host.attachRoot(createElement(ScopeProvider, { scope, children: createElement(AppRoot, { config, store }) }));
     startAnalyticsSdk?.(config);
   }
 
