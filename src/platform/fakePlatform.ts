@@ -12,6 +12,7 @@ import { FakeHttpClient } from './http/fake';
 import { FakeFuzzyMatcher } from './fuzzyMatcher/fake';
 import { FakeCrashReporting } from './crashReporting/fake';
 import { FakeAppLifecycle } from './lifecycle/fake';
+import { FakeAppDocument } from './appDocument/fake';
 import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
@@ -51,6 +52,7 @@ export interface FakePlatform extends Platform {
   readonly crashReporting: FakeCrashReporting;
   readonly urlLauncher: FakeUrlLauncher;
   readonly lifecycle: FakeAppLifecycle;
+  readonly appDocument: FakeAppDocument;
   readonly fuzzyMatcher: FakeFuzzyMatcher;
   readonly storeLauncher: FakeStoreLauncher;
 }
@@ -90,6 +92,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     crashReporting: new FakeCrashReporting(),
     urlLauncher: new FakeUrlLauncher(),
     lifecycle: new FakeAppLifecycle(),
+    appDocument: new FakeAppDocument(),
     fuzzyMatcher: new FakeFuzzyMatcher(),
     storeLauncher: new FakeStoreLauncher(),
     ...overrides,

@@ -12,6 +12,7 @@ import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
 import type { CrashReporting } from './crashReporting/crashReporting';
 import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { AppDocument } from './appDocument/appDocument';
 import type { Console } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
@@ -60,6 +61,7 @@ export interface Platform {
   readonly crashReporting: CrashReporting;
   readonly urlLauncher: UrlLauncher;
   readonly lifecycle: AppLifecycle;
+  readonly appDocument: AppDocument;
   readonly fuzzyMatcher: FuzzyMatcher;
   /** Opens the app's store page (the rate prompt's "RATE"). */
   readonly storeLauncher: StoreLauncher;

@@ -13,6 +13,7 @@ import { webHtmlUnescaper } from './htmlUnescape/web';
 import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { createWebAppLifecycle } from './lifecycle/web';
+import { createWebAppDocument } from './appDocument/web';
 import { webConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
 import { createWebNavigatorHistory } from './navigator/web';
@@ -51,6 +52,7 @@ export function createWebPlatform(): Platform {
     crashReporting: createWebCrashReporting(),
     urlLauncher: createWebUrlLauncher(),
     lifecycle: createWebAppLifecycle(),
+    appDocument: createWebAppDocument(),
     fuzzyMatcher: webFuzzyMatcher,
     storeLauncher: webStoreLauncher,
   };

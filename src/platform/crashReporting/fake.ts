@@ -24,9 +24,11 @@ export class FakeCrashReporting implements CrashReporting {
   readonly tags = new Map<string, string>();
   readonly reports: FakeCrashReport[] = [];
   readonly breadcrumbs: ReturnType<typeof navigationBreadcrumb>[] = [];
-  readonly calls: string[] = [];
   /** Set to make `init` fail after the options callback, as a broken SDK would. */
   initError: Error | undefined;
+
+  /** `calls` may be a log shared with other fakes, to check the order across them. */
+  constructor(readonly calls: string[] = []) {}
 
   async init(configureOptions: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     this.calls.push('crashReporting.init');

@@ -1,0 +1,40 @@
+import type { PreferencesStore } from '../platform/preferences/preferences';
+import { ValueRecord } from '../platform/value/valueRecord';
+
+/** The session's record: one flag, six texts and two optional values; nothing reads them. */
+export class SessionRecord extends ValueRecord {
+  constructor(
+    readonly flag: boolean,
+    readonly texts: readonly [string, string, string, string, string, string],
+    readonly first: unknown = undefined,
+    readonly second: unknown = undefined,
+  ) {
+    super();
+  }
+
+  get kindName(): string {
+    return 'SessionRecord';
+  }
+
+  protected valueFields(): readonly unknown[] {
+    return [this.flag, ...this.texts, this.first, this.second];
+  }
+}
+
+export const EMPTY_SESSION_RECORD = new SessionRecord(false, ['', '', '', '', '', '']);
+
+/** Made first at start-up and kept by the root view for the life of the app. */
+export class AppSessionStore {
+  record: SessionRecord = EMPTY_SESSION_RECORD;
+  marker: object = {};
+}
+
+/**
+ * Fills a new store: starts the preferences load without waiting (later readers share that one
+ * load), then sets a fresh marker and the empty record.
+ */
+export function initAppSessionStore(store: AppSessionStore, preferences: PreferencesStore): void {
+  preferences.load().catch(() => undefined);
+  store.marker = {};
+  store.record = EMPTY_SESSION_RECORD;
+}

@@ -1,0 +1,20 @@
+import type { AppDocument } from './appDocument';
+
+export class FakeAppDocument implements AppDocument {
+  applied: { readonly languageTag: string; readonly direction: 'ltr' | 'rtl' } | undefined;
+  title = '';
+
+  constructor(public locales: readonly string[] = ['en-US']) {}
+
+  preferredLocales(): readonly string[] {
+    return this.locales;
+  }
+
+  applyLocale(languageTag: string, direction: 'ltr' | 'rtl'): void {
+    this.applied = { languageTag, direction };
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+}
