@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import Box from '@mui/material/Box';
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { aboutSettings } from '../content/activities';
@@ -67,4 +68,19 @@ describe('PageFrame', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Close search' }));
     await waitFor(() => expect(layerOf(within(page).getByText('the content'))).toBe('true'));
   });
+
+  it.each(['rtl', 'ltr'] as const)(
+    'the page keeps the app reading direction %s under its own theme',
+    (direction) => {
+      function DirectionProbe() {
+        return <Box data-direction={useTheme().direction} />;
+      }
+      const { container } = renderPage(
+        <ThemeProvider theme={createTheme({ direction })}>
+          <PageFrame settings={station} content={<DirectionProbe />} />
+        </ThemeProvider>,
+      );
+      expect(container.querySelector('[data-direction]')!.getAttribute('data-direction')).toBe(direction);
+    },
+  );
 });

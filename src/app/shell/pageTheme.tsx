@@ -1,4 +1,4 @@
-import { ThemeProvider, type Theme as MuiTheme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
 import { cssTextStyle, muiThemeFrom } from '../../platform/theme/muiTheme';
 import type { TextStyle, Theme } from '../../platform/theme/theme';
@@ -12,23 +12,26 @@ export function usePageTheme(): Theme {
   return theme;
 }
 
-// Generated themes are made once and never change, so each is translated once.
-const muiThemes = new WeakMap<Theme, MuiTheme>();
+type Direction = MuiTheme['direction'];
 
-function muiThemeOf(theme: Theme): MuiTheme {
-  let mui = muiThemes.get(theme);
-  if (!mui) {
-    mui = muiThemeFrom(theme);
-    muiThemes.set(theme, mui);
-  }
+// Generated themes are made once and never change, so each is translated once per direction.
+const muiThemes = new WeakMap<Theme, Map<Direction, MuiTheme>>();
+
+/** The MUI theme of a generated theme, in the reading direction of the app around it. */
+function muiThemeOf(theme: Theme, direction: Direction): MuiTheme {
+  let byDirection = muiThemes.get(theme);
+  if (!byDirection) muiThemes.set(theme, (byDirection = new Map()));
+  let mui = byDirection.get(direction);
+  if (!mui) byDirection.set(direction, (mui = createTheme(muiThemeFrom(theme), { direction })));
   return mui;
 }
 
 /** Puts a page under its generated theme and the MUI theme that renders it. */
 export function PageTheme({ theme, children }: { readonly theme: Theme; readonly children: ReactNode }) {
+  const direction = useTheme().direction;
   return (
     <PageThemeContext.Provider value={theme}>
-      <ThemeProvider theme={muiThemeOf(theme)}>{children}</ThemeProvider>
+      <ThemeProvider theme={muiThemeOf(theme, direction)}>{children}</ThemeProvider>
     </PageThemeContext.Provider>
   );
 }
