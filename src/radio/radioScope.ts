@@ -1,31 +1,22 @@
 import type { Platform } from '../platform/platform';
-import { lazy, token, type Provider } from '../platform/scope/scope';
+import { lazy, token, type Provider, type Scope } from '../platform/scope/scope';
 import { createRadioEnvironment, type RadioEnvironment } from './controller/radioEnvironment';
-import { ActiveAudioTracker } from './tracker/activeAudioTracker';
-
-/** The app-wide active-audio tracker; the shell builds the audio route observer with it. */
-export const activeAudioTrackerToken = token<ActiveAudioTracker>('ActiveAudioTracker');
+import type { ActiveAudioTracker } from './tracker/activeAudioTracker';
 
 /** What every station page's controller reaches outside its page (one playback-service slot). */
 export const radioEnvironmentToken = token<RadioEnvironment>('RadioEnvironment');
 
-/** A new tracker whose first record names no route. */
-export function createActiveAudioTracker(platform: Platform): ActiveAudioTracker {
-  return new ActiveAudioTracker(platform.screenOrientation);
-}
-
 /**
- * The root scope's radio providers, both lazy: the tracker, and the environment made from the
- * platform, that tracker and the app's package id (the notification channel id).
+ * The root scope's provider of the radio environment, made on its first lookup from the
+ * platform and the app-wide tracker that the root provides, with the app's package id (the
+ * notification channel id).
  */
-export function radioProviders(
-  platform: Platform,
-  packageId: string,
-): [Provider<ActiveAudioTracker>, Provider<RadioEnvironment>] {
-  return [
-    lazy(activeAudioTrackerToken, () => createActiveAudioTracker(platform)),
-    lazy(radioEnvironmentToken, (scope) =>
-      createRadioEnvironment(platform, scope.get(activeAudioTrackerToken), packageId),
-    ),
-  ];
+export function radioEnvironmentProvider(from: {
+  readonly platform: (scope: Scope) => Platform;
+  readonly tracker: (scope: Scope) => ActiveAudioTracker;
+  readonly packageId: string;
+}): Provider<RadioEnvironment> {
+  return lazy(radioEnvironmentToken, (scope) =>
+    createRadioEnvironment(from.platform(scope), from.tracker(scope), from.packageId),
+  );
 }
