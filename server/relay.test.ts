@@ -1,5 +1,5 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -40,6 +40,20 @@ const stationRoutes: Record<string, (res: ServerResponse) => void> = {
     res.write('first');
   },
   '/hang': () => {},
+  '/flood': (res) => {
+    // 8 MiB as fast as the reader takes it: enough to fill every buffer on the way.
+    res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+    const chunk = Buffer.alloc(64 * 1024, 1);
+    let left = 128;
+    const more = () => {
+      while (left > 0) {
+        left -= 1;
+        if (left === 0) return void res.end(chunk);
+        if (!res.write(chunk)) return void res.once('drain', more);
+      }
+    };
+    more();
+  },
   '/stall': (res) => {
     res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
     res.write('abc');
@@ -172,6 +186,22 @@ describe('relaying', () => {
   ])('passes a stream that ends with fault=%s on as %s', async (fault, outcome) => {
     const res = await relay(strict, `${demo.addresses[7]}?fault=${fault}&after=5000`, { headers: { 'Icy-MetaData': '1' } });
     expect([res.headers['icy-metaint'], res.outcome, res.body.length]).toEqual(['16000', outcome, 5000]);
+  });
+
+  it('keeps a body whose reader pauses for longer than the idle limit', async () => {
+    const received = await new Promise<{ bytes: number; outcome: string }>((resolve, reject) => {
+      const req = request(`${strict}/relay?url=${encodeURIComponent(`${A}/flood`)}`, (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.pause();
+        setTimeout(() => res.resume(), 900);
+        res.on('end', () => resolve({ bytes, outcome: 'end' }));
+        res.on('aborted', () => resolve({ bytes, outcome: 'broken' }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(received).toEqual({ bytes: 8 * 1024 * 1024, outcome: 'end' });
   });
 
   it('cuts a body that stops coming', async () => {

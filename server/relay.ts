@@ -124,6 +124,8 @@ export function createRelay(options: RelayOptions): Relay {
     }
 
     let upstreamRequest: ReturnType<typeof httpRequest> | undefined;
+    /** What a quiet upstream socket means: no answer in time, then a body that stopped. */
+    let onQuiet = () => {};
     let gone = false;
     res.on('close', () => {
       gone = true;
@@ -144,9 +146,10 @@ export function createRelay(options: RelayOptions): Relay {
         const lookup: LookupFunction | undefined = pinned && pinnedLookup(pinned);
         const outgoing = send(url, { method: 'GET', headers: forwarded, lookup, agent: false }, resolve);
         upstreamRequest = outgoing;
-        outgoing.setTimeout(headersTimeoutMs, () =>
-          outgoing.destroy(new RelayRefusal({ status: 504, kind: 'timeout', message: `${url.host} did not answer in time` })),
-        );
+        onQuiet = () =>
+          outgoing.destroy(new RelayRefusal({ status: 504, kind: 'timeout', message: `${url.host} did not answer in time` }));
+        outgoing.setTimeout(headersTimeoutMs);
+        outgoing.on('timeout', () => onQuiet());
         outgoing.on('error', (error) =>
           reject(
             error instanceof RelayRefusal
@@ -175,7 +178,13 @@ export function createRelay(options: RelayOptions): Relay {
     };
 
     const pipeBack = (url: URL, upstream: IncomingMessage) => {
-      upstreamRequest?.setTimeout(idleTimeoutMs, () => upstreamRequest?.destroy());
+      // A quiet upstream is cut, unless it is quiet because the browser is not reading (a paused
+      // player): then the pipe has paused the upstream itself, and the wait goes on.
+      onQuiet = () => {
+        if (res.writableNeedDrain) upstreamRequest?.setTimeout(idleTimeoutMs);
+        else upstreamRequest?.destroy();
+      };
+      upstreamRequest?.setTimeout(idleTimeoutMs);
       const headers: OutgoingHttpHeaders = relayedHeaders();
       for (const [name, value] of Object.entries(upstream.headers)) {
         if (value !== undefined && (FORWARDED_RESPONSE_HEADERS.includes(name) || name.startsWith('icy-'))) {
