@@ -24,7 +24,7 @@ export function webMediaSessionSurface(
             title: metadata.title,
             artist: metadata.artist,
             album: metadata.album,
-            artwork: metadata.artwork ? [{ src: metadata.artwork, sizes: '512x512', type: 'image/png' }] : [],
+            artwork: metadata.artwork ? [{ src: metadata.artwork }] : [],
           })
         : null;
     },
