@@ -6,6 +6,7 @@ import { AppToolbar } from './AppToolbar';
 import { HeaderLayout, headerAreaNeedsRebuild, toolbarHeight, type HeaderAreaInputs } from './headerLayout';
 import { layoutAppBarActions } from './layoutActions';
 import { screenTopInset } from './screenInsets';
+import { SearchBar } from '../pages/search/SearchBar';
 
 export interface CollapsingPageHeaderProps {
   readonly showLeading: boolean;
@@ -80,6 +81,7 @@ const HeaderArea = memo(
     showLeading,
     actionViews,
     background,
+    onText,
   }: HeaderAreaProps) {
     const area = layout.area(shrinkOffset, false);
     return (
@@ -106,7 +108,9 @@ const HeaderArea = memo(
             pointerEvents: 'none',
             '& > *': { pointerEvents: 'auto' },
           }}
-        />
+        >
+          <SearchBar onText={onText} height={toolbarHeight} />
+        </Box>
       </Box>
     );
   },

@@ -81,6 +81,7 @@ describe('DashboardPage', () => {
     const buttons = within(header())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(buttons).toEqual(leading ? [leading, 'About'] : ['About']);
+    // The dashboard searches (activityTags), so Search stands before About.
+    expect(buttons).toEqual(leading ? [leading, 'Search', 'About'] : ['Search', 'About']);
   });
 });

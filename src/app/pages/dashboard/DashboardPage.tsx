@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type UIEvent } from 'react';
-import type { DashboardActivitySettings } from '../../model/activitySettings';
+import { SearchType, type DashboardActivitySettings } from '../../model/activitySettings';
 import { resolveDashboardTiles } from '../../model/activityEntries';
 import type { Theme } from '../../../platform/theme/theme';
 import { aboutAction, type AppBarAction } from '../../shell/appBarAction';
@@ -11,6 +11,9 @@ import { toolbarHeight } from '../../shell/headerLayout';
 import { appBarElevationFor, noLeadingNavigationType, OuterPageFrame } from '../../shell/PageFrame';
 import { screenTopInset } from '../../shell/screenInsets';
 import { DashboardTileGrid } from './DashboardTileGrid';
+import { DashboardSearchSwitch } from '../search/DashboardSearchSwitch';
+import { PageSearchModels, usePageSearchCallback } from '../search/pageSearch';
+import { searchAction } from '../search/searchAction';
 
 export const dashboardPageLabel = 'Dashboard page';
 
@@ -20,15 +23,18 @@ export function DashboardPage({ settings }: { readonly settings: DashboardActivi
     <OuterPageFrame
       settings={settings}
       label={dashboardPageLabel}
-      body={(theme) => <DashboardBody settings={settings} theme={theme} />}
+      body={(theme) => (
+        <PageSearchModels>
+          <DashboardBody settings={settings} theme={theme} />
+        </PageSearchModels>
+      )}
     />
   );
 }
 
 /** Search (when the page searches), then About: the dashboard always shows About. */
 export function dashboardActions(settings: DashboardActivitySettings): readonly AppBarAction[] {
-  void settings;
-  return [aboutAction];
+  return settings.searchType === SearchType.none ? [aboutAction] : [searchAction, aboutAction];
 }
 
 const headerBackground = <HeaderBackground height={toolbarHeight} />;
@@ -57,6 +63,7 @@ export function DashboardBody({
   const [scrollOffset, setScrollOffset] = useState(0);
   const [actions] = useState(() => dashboardActions(settings));
   const expandedHeight = toolbarHeight + screenTopInset;
+  const onText = usePageSearchCallback(settings.searchType, config.activities);
   const onScroll = (event: UIEvent<HTMLElement>) =>
     setScrollOffset(Math.max(0, event.currentTarget.scrollTop));
   // The header scrolls away first; the tiles count as scrolled under it only once it has gone.
@@ -65,7 +72,15 @@ export function DashboardBody({
     <Box
       data-testid="dashboard-scroll"
       onScroll={onScroll}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        position: 'relative',
+        // The search results fill the visible height below the header (container units).
+        containerType: 'size',
+      }}
     >
       <CollapsingPageHeader
         showLeading={settings.navigationType !== noLeadingNavigationType}
@@ -77,10 +92,13 @@ export function DashboardBody({
         title={settings.activityTitle}
         background={headerBackground}
         toolbarHeight={toolbarHeight}
-        onText={() => undefined}
+        onText={onText}
         shrinkOffset={Math.min(scrollOffset, expandedHeight)}
       />
-      <DashboardTileGrid key={listKey(tiles)} tiles={tiles} columns={settings.gridColumnCount} />
+      <DashboardSearchSwitch
+        minHeight={`calc(100cqh - ${expandedHeight}px)`}
+        tiles={<DashboardTileGrid key={listKey(tiles)} tiles={tiles} columns={settings.gridColumnCount} />}
+      />
     </Box>
   );
 }

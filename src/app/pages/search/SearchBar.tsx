@@ -38,12 +38,13 @@ export function SearchBar({ onText, height }: SearchBarProps) {
   const scheme = usePageTheme().colorScheme;
   const show = !(status instanceof SearchBarClosed);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%', containerType: 'inline-size' }}>
+    <>
       {show && <SearchBackInterceptor model={model} status={status} />}
       <SearchBarReveal show={show}>
         <Box
           data-testid="search-bar"
           sx={{
+            // As wide as the page (the nearest size container, else the viewport).
             width: '100cqw',
             height,
             boxSizing: 'border-box',
@@ -57,7 +58,7 @@ export function SearchBar({ onText, height }: SearchBarProps) {
           <SearchField onText={onText} model={model} status={status} scheme={scheme} />
         </Box>
       </SearchBarReveal>
-    </Box>
+    </>
   );
 }
 
@@ -92,9 +93,13 @@ export function SearchBarReveal({
       aria-hidden={!show}
       inert={!show}
       sx={{
+        // Anchored to the right edge of the bar's place, so it grows towards the left.
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
         width: open ? '100%' : 0,
         overflow: 'hidden',
-        flex: 'none',
         transition: `width ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}`,
       }}
     >

@@ -54,14 +54,26 @@ export function searchResultsShown(status: SearchStatus): Shown {
 /**
  * The page's search status in place of its content: the error text, a progress indicator, "No
  * matches found", or one row per result (under a thin progress bar while a search runs). Taps
- * on the area close the keyboard. The dashboard's variant scrolls under its header; the page
- * frame's sits below the app bar, its list padded by 8 above and below.
+ * on the area close the keyboard. The dashboard's variant lies in the page's scroll view under
+ * its header, at least `minHeight` high; the page frame's fills the area below the app bar and
+ * scrolls by itself, its list padded by 8 above and below.
  */
-export function SearchResultsView({ variant }: { readonly variant: 'dashboard' | 'pageFrame' }) {
+export function SearchResultsView({
+  variant,
+  minHeight,
+}: {
+  readonly variant: 'dashboard' | 'pageFrame';
+  readonly minHeight?: string;
+}) {
   const status = useHolderState(useSearchModel());
   const shown = searchResultsShown(status);
+  const inFlow = variant === 'dashboard';
   return (
-    <Box data-testid="search-results" data-shown={shown} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box
+      data-testid="search-results"
+      data-shown={shown}
+      sx={{ position: 'relative', flex: inFlow ? undefined : 1, minHeight: inFlow ? minHeight : 0 }}
+    >
       <Box sx={fill} onClick={dismissKeyboard} />
       {shown === 'error' && <Message text={SEARCH_ERROR_TEXT} />}
       {shown === 'loading' && (
@@ -71,9 +83,14 @@ export function SearchResultsView({ variant }: { readonly variant: 'dashboard' |
       )}
       {shown === 'empty' && <Message text={NO_MATCHES_TEXT} />}
       {shown === 'list' && (
-        <Box sx={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain' }} onClick={dismissKeyboard}>
-          <List disablePadding sx={variant === 'pageFrame' ? { py: 1 } : undefined}>
-            {variant === 'dashboard' ? (
+        <Box
+          sx={
+            inFlow ? { position: 'relative' } : { ...fill, overflowY: 'auto', overscrollBehavior: 'contain' }
+          }
+          onClick={dismissKeyboard}
+        >
+          <List disablePadding sx={inFlow ? undefined : { py: 1 }}>
+            {inFlow ? (
               status.loading && (
                 <Box sx={rowSx}>
                   <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />

@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dashboardSettings } from '../../content/activities';
+import { renderPage, testConfig } from '../../shell/testing/pageHarness';
+import { DashboardPage } from '../dashboard/DashboardPage';
+
+afterEach(cleanup);
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const layer = (name: string) => document.querySelector(`[data-layer="${name}"]`)!;
+const stationTitles = testConfig()
+  .activities.map((e) => e.activitySettings)
+  .filter((s) => s.keywords.length > 0)
+  .map((s) => s.activityTitle);
+
+describe('dashboard search', () => {
+  it('results replace the tiles while searching; the back action brings the tiles back on the same page', async () => {
+    const { navigator } = renderPage(<DashboardPage settings={dashboardSettings()} />);
+    const routes = navigator.routeNames;
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: 'radio' } });
+    await settle();
+    expect(layer('results').getAttribute('data-shown')).toBe('true');
+    expect(layer('tiles').getAttribute('data-shown')).toBe('false');
+    const rows = within(screen.getByTestId('search-results')).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual(stationTitles);
+
+    act(() => void navigator.maybePop());
+    await settle();
+    expect(layer('tiles').getAttribute('data-shown')).toBe('true');
+    expect((screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement).value).toBe(
+      '',
+    );
+    expect(navigator.routeNames).toEqual(routes);
+  });
+
+  it('a result row opens its station', async () => {
+    const { pushed } = renderPage(<DashboardPage settings={dashboardSettings()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'online' } });
+    await settle();
+    fireEvent.click(within(screen.getByTestId('search-results')).getAllByRole('button')[0]);
+    await settle();
+    const first = testConfig().activities.find((e) => e.activitySettings.keywords.length > 0)!;
+    expect(pushed()).toEqual([first.activitySettings.activityRoute]);
+  });
+});
