@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import Box from '@mui/material/Box';
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { aboutSettings } from '../content/activities';
 import { stationSettings } from '../content/stations';
 import {
   AboutActivitySettings,
   RadioActivitySettings,
+  SearchType,
   type ActivitySettings,
 } from '../model/activitySettings';
 import { PageFrame } from './PageFrame';
@@ -48,5 +49,22 @@ describe('PageFrame', () => {
     ['any other navigation type keeps the back control', withNavigation('null'), ['Back', 'About']],
   ])('%s', (_, settings, buttons) => {
     expect(renderFrame(settings).toolbarButtons).toEqual(buttons);
+  });
+
+  it('a searching page shows Search before About; a query puts the results in place of the content and closing brings it back', async () => {
+    const settings = new RadioActivitySettings({ ...station, searchType: SearchType.activityTags });
+    const { page, toolbarButtons } = renderFrame(settings);
+    expect(toolbarButtons).toEqual(['Back', 'Search', 'About']);
+    const layerOf = (el: Element) => el.closest('[data-shown]')!.getAttribute('data-shown');
+    fireEvent.click(within(page).getByRole('button', { name: 'Search' }));
+    fireEvent.change(await within(page).findByRole('textbox', { name: 'Search' }), {
+      target: { value: 'radio' },
+    });
+    await waitFor(() =>
+      expect(within(page).getAllByRole('button', { name: stationSettings(2).activityTitle })).toHaveLength(1),
+    );
+    expect(layerOf(within(page).getByText('the content'))).toBe('false');
+    fireEvent.click(within(page).getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(layerOf(within(page).getByText('the content'))).toBe('true'));
   });
 });

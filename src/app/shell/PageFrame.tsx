@@ -1,15 +1,21 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
-import type { ActivitySettings } from '../model/activitySettings';
+import { useMemo, type ReactNode } from 'react';
+import { SearchType, type ActivitySettings } from '../model/activitySettings';
+import { PageSearchModels, usePageSearchCallback, useSearchModel } from '../pages/search/pageSearch';
+import { searchAction } from '../pages/search/searchAction';
+import { SearchEmpty } from '../pages/search/searchModel';
+import { SearchResultsView } from '../pages/search/SearchResultsView';
+import { useHolderState } from '../../platform/state/useHolderState';
 import { pickSurfaceOrPrimary, type Theme } from '../../platform/theme/theme';
 import { aboutAction, aboutRoute, type AppBarAction } from './appBarAction';
 import { useAppConfig } from './appServices';
-import { AppToolbar } from './AppToolbar';
+import { CrossFade } from './CrossFade';
 import { NavigationDrawer } from './drawer/NavigationDrawer';
 import { toolbarHeight } from './headerLayout';
 import { pageBackground } from './pageBackground';
 import { PageFooter } from './pageFooter';
 import { PageScaffold } from './pageScaffold';
+import { PageSearchAppBar } from './PageSearchAppBar';
 import { PageTheme } from './pageTheme';
 import { layoutAppBarActions } from './layoutActions';
 import { screenTopInset } from './screenInsets';
@@ -93,7 +99,9 @@ export function PageFrame({ settings, content }: PageFrameProps) {
             flexDirection: 'column',
           }}
         >
-          <PageBody settings={settings} content={content} theme={theme} />
+          <PageSearchModels>
+            <PageBody settings={settings} content={content} theme={theme} />
+          </PageSearchModels>
         </Box>
       )}
     />
@@ -103,27 +111,33 @@ export function PageFrame({ settings, content }: PageFrameProps) {
 /** The actions of a frame page's app bar: Search when the page searches, then About except on the about page. */
 export function pageActions(settings: ActivitySettings): readonly AppBarAction[] {
   const actions: AppBarAction[] = [];
+  if (settings.searchType !== SearchType.none) actions.push(searchAction);
   if (settings.activityRoute !== aboutRoute) actions.push(aboutAction);
   return actions;
 }
 
 function PageBody({ settings, content, theme }: PageFrameProps & { readonly theme: Theme }) {
   const headerHeight = toolbarHeight + screenTopInset;
+  const onText = usePageSearchCallback(settings.searchType, useAppConfig().activities);
+  const actionViews = useMemo(() => layoutAppBarActions(pageActions(settings)), [settings]);
+  const status = useHolderState(useSearchModel());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ height: headerHeight, flex: 'none', position: 'relative', zIndex: 1 }}>
-        <AppToolbar
+        <PageSearchAppBar
           title={settings.activityTitle}
           showLeading={settings.navigationType !== noLeadingNavigationType}
           elevation={appBarElevationFor(theme)}
-          actionViews={layoutAppBarActions(pageActions(settings))}
+          actionViews={actionViews}
           background={<Box sx={{ height: headerHeight }} />}
-          titleSpacing={16}
+          onText={onText}
         />
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {content}
-      </Box>
+      <CrossFade
+        showSecond={!(status instanceof SearchEmpty)}
+        first={content}
+        second={<SearchResultsView variant="pageFrame" />}
+      />
     </Box>
   );
 }
