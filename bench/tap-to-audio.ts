@@ -11,6 +11,8 @@ import { launchBrowser } from '../e2e/support/browser';
 import { startDemoStations } from '../tools/demo-stations/demoStations';
 
 const RUNS = Number(process.env.RUNS ?? 7);
+/** How long the memory check plays the stream. */
+const LONG_PLAY_SECONDS = Number(process.env.LONG_PLAY_SECONDS ?? 45);
 
 declare const harness: HarnessApi;
 
@@ -71,6 +73,20 @@ try {
   console.log(`player: tap to first "playing" ${p.toFixed(0)} ms (median of ${RUNS}; goal < 1000 ms)`);
   console.log(`bare audio element: ${b.toFixed(0)} ms (median of ${RUNS})`);
   console.log(`ratio player/bare: ${(p / b).toFixed(2)} (goal < 0.30)`);
+
+  // Memory on a long play: played audio is removed from the Media Source buffer as it goes.
+  const page = await openHarnessPage(browser, demo.origin, code);
+  await page.evaluate(async (u) => {
+    await harness.start([u]);
+    await harness.play();
+  }, url);
+  await page.waitForTimeout(LONG_PLAY_SECONDS * 1000);
+  const held = await page.evaluate(() => harness.bufferedSeconds());
+  const played = await page.evaluate(() => harness.currentTime());
+  console.log(
+    `after ${played.toFixed(0)} s of play the buffer holds ${held.toFixed(1)} s of audio (bounded near 21 s)`,
+  );
+  await page.context().close();
 } finally {
   await browser.close();
   await demo.close();

@@ -47,10 +47,16 @@ describe('web audio player', () => {
     await page.context().close();
   });
 
-  it('a stream that answers 404 fails to load', async () => {
+  it.each([
+    ['answers 404', '?fault=404'],
+    ['sends a web page', '?fault=not-audio'],
+    ['sends nothing within the time limit', '?fault=slow&delay=5000'],
+  ])('a stream that %s fails to load', async (_, query) => {
     const page = await harnessPage(inject('demoOrigin'));
-    const url = stream('07/stream', '?fault=404');
-    expect(await page.evaluate((u) => harness.start([u]), url)).toMatch(/^load failed/);
+    const url = stream('07/stream', query);
+    const started = Date.now();
+    expect(await page.evaluate((u) => harness.start([u], 0, 1000), url)).toMatch(/^load failed/);
+    expect(Date.now() - started).toBeLessThan(4000);
     await page.context().close();
   });
 

@@ -46,10 +46,11 @@ export async function openHarnessPage(browser: Browser, origin: string, code: st
 /** What the harness page offers a test (window.harness). */
 export interface HarnessApi {
   record: { titles: string[]; errors: string[]; states: string[] };
-  start(urls: string[], index?: number): Promise<string>;
+  start(urls: string[], index?: number, loadLimitMs?: number): Promise<string>;
   play(): Promise<number>;
   currentTime(): number;
   liveElements(): number;
+  bufferedSeconds(): number;
   elementSource(): string;
   metadata(): { title: string; artist: string } | null;
   release(): Promise<void>;

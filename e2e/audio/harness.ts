@@ -53,8 +53,8 @@ let player: AudioPlayer<MediaItem> | null = null;
 
 const harness = {
   record,
-  async start(urls: string[], index = 0): Promise<string> {
-    const p = createWebAudioPlayer<MediaItem>(webTime);
+  async start(urls: string[], index = 0, loadLimitMs?: number): Promise<string> {
+    const p = createWebAudioPlayer<MediaItem>(webTime, { loadLimitMs });
     player = p;
     const items = urls.map((id, i) => new MediaItem({ id, title: `Station ${i}` }));
     const handler = await session.start(() => new Handler(p), {} as never);
@@ -93,6 +93,11 @@ const harness = {
   currentTime: () => elements.reduce((t, e) => Math.max(t, e.src ? e.currentTime : 0), 0),
   /** What the newest element plays from: a blob: URL when Media Source feeds it. */
   elementSource: () => elements.at(-1)?.src ?? '',
+  /** Seconds of audio the newest element holds (its Media Source buffer). */
+  bufferedSeconds: () => {
+    const b = elements.at(-1)?.buffered;
+    return b && b.length ? b.end(b.length - 1) - b.start(0) : 0;
+  },
   liveElements: () => elements.filter((e) => e.getAttribute('src')).length,
   metadata: () => {
     const m = navigator.mediaSession.metadata;

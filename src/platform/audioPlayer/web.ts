@@ -1,7 +1,7 @@
 import { relayedUrl } from '../http/relay';
 import type { Time } from '../time/clock';
 import type { AudioPlayer } from './audioPlayer';
-import { ElementOutput } from './elementOutput';
+import { ElementOutput, LOAD_TIME_LIMIT_MS } from './elementOutput';
 import { MediaSourceOutput } from './mediaSourceOutput';
 import { PlayerCore } from './playerCore';
 
@@ -12,10 +12,13 @@ import { PlayerCore } from './playerCore';
  */
 export function createWebAudioPlayer<Tag>(
   time: Time,
-  hostOrigin: string = globalThis.location?.origin ?? '',
+  options: { hostOrigin?: string; loadLimitMs?: number } = {},
 ): AudioPlayer<Tag> {
+  const hostOrigin = options.hostOrigin ?? globalThis.location?.origin ?? '';
+  const limit = options.loadLimitMs ?? LOAD_TIME_LIMIT_MS;
   const urlFor = (uri: string) => relayedUrl(uri, hostOrigin);
-  const element = new ElementOutput<Tag>(urlFor);
+  const element = new ElementOutput<Tag>(urlFor, limit);
   const mse = typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
-  return new PlayerCore<Tag>(mse ? new MediaSourceOutput<Tag>(urlFor, time, element) : element, time);
+  const output = mse ? new MediaSourceOutput<Tag>(urlFor, time, element, undefined, limit) : element;
+  return new PlayerCore<Tag>(output, time);
 }
