@@ -3,6 +3,7 @@ import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { MediaSessionService, MediaSessionSettings } from '../../platform/mediaSession/mediaSession';
 import type { TemporaryDirectory } from '../../platform/tempDirectory/tempDirectory';
 import type { Platform } from '../../platform/platform';
+import type { Time } from '../../platform/time/clock';
 import {
   RadioPlaybackService,
   type PlaybackServiceBase,
@@ -14,6 +15,8 @@ import { PlaybackServiceSlot } from './playbackServiceSlot';
 
 /** Everything a station controller reaches outside its page. One per app, shared by every page. */
 export interface RadioEnvironment {
+  /** The clock and timers of the page's animations and the sleep timer. */
+  readonly time: Time;
   readonly tracker: ActiveAudioTracker;
   readonly slot: PlaybackServiceSlot;
   readonly mediaSession: MediaSessionService;
@@ -46,6 +49,7 @@ export function createRadioEnvironment(
     htmlUnescaper: platform.htmlUnescaper,
   };
   return {
+    time: platform.time,
     tracker,
     slot,
     mediaSession: platform.mediaSession,

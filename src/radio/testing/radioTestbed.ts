@@ -89,6 +89,7 @@ export class RadioTestbed {
   };
 
   readonly env: RadioEnvironment = {
+    time: this.time,
     tracker: this.tracker,
     slot: this.slot,
     mediaSession: this.mediaSession,

@@ -1,3 +1,4 @@
+import type { NavigatorObserver, NavRoute } from '../../platform/navigator/navigator';
 import type { ActiveAudioTracker } from './activeAudioTracker';
 
 /**
@@ -5,8 +6,16 @@ import type { ActiveAudioTracker } from './activeAudioTracker';
  * (none for a route without a name, such as a dialog or a sheet). Replace and remove change
  * nothing. The shell puts it first in the navigator's observer list.
  */
-export class AudioRouteObserver {
+export class AudioRouteObserver implements NavigatorObserver {
   constructor(readonly tracker: ActiveAudioTracker) {}
+
+  didPush(route: NavRoute): void {
+    this.onAudioRoutePushed(route.name ?? null);
+  }
+
+  didPop(_route: NavRoute, previousRoute: NavRoute | undefined): void {
+    this.onAudioRoutePopped(previousRoute?.name ?? null);
+  }
 
   /** A route was pushed; `routeName` is its name, or none. */
   onAudioRoutePushed(routeName: string | null): void {
