@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
+import { BannerSlot } from '../../ads/bannerSlot';
 import type { ActivitySettings } from '../model/activitySettings';
 
-/**
- * The banner slot of a page. The banner itself comes from the ads subsystem, which fills this
- * place; until it does, the place is an empty box.
- */
+/** The banner slot of a page, from the ads subsystem. */
 function bannerSlotFor(settings: ActivitySettings) {
-  return <Box data-banner-slot={settings.activityRoute} />;
+  return (
+    <Box data-banner-slot={settings.activityRoute}>
+      <BannerSlot settings={settings} />
+    </Box>
+  );
 }
 
 /** The page footer: the banner slot when the page shows banners, else an empty 0 x 0 box. */
