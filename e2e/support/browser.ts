@@ -50,6 +50,17 @@ export async function openPage(browser: Browser, url: string): Promise<OpenedPag
     isMobile: false,
     hasTouch: true,
   });
+  // The build's deployment services sit on ".invalid" hosts until real ones are set; answer
+  // them with an empty JSON object so a test sees the app as it is with a quiet service. A test
+  // that scripts a service routes it on the page, which takes precedence.
+  await context.route(/^https:\/\/[^/]*\.invalid\//, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    }),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

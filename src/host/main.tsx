@@ -1,4 +1,22 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { createAdsStartup } from '../ads/adsStartup';
+import { main } from '../app/main';
+import { createWebPlatform } from '../platform/webPlatform';
 
-// The web bootstrap: registers the web platform and calls the system's entry.
-createRoot(document.getElementById('root')!).render(<h1>Quillon Tunes</h1>);
+// The web bootstrap: builds the web platform, binds the ads, consent and telemetry steps to it,
+// and calls the system's entry, which attaches the root view to the page's container.
+const platform = createWebPlatform();
+let root: Root | undefined;
+
+void main(
+  {
+    platform,
+    initializeToolkit() {
+      root = createRoot(document.getElementById('root')!);
+    },
+    attachRoot(view) {
+      root!.render(view);
+    },
+  },
+  createAdsStartup(platform),
+);
