@@ -13,9 +13,9 @@ import {
 } from '../model/activitySettings';
 import { ScrollController } from '../model/drawer';
 import { useAppConfig } from '../shell/appServices';
-import { RadioPage } from '../../radio/views/RadioPage';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
+import { RadioPage } from '../../radio/views/RadioPage';
 
 /**
  * The settings a route's page is made from: those of the first entry in the current
