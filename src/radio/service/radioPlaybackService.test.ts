@@ -164,6 +164,24 @@ describe('RadioPlaybackService stream titles', () => {
     expect(service.queue.value[0]).toBe(current);
   });
 
+  it('keeps a title that came while the queue loaded, through the wiring and the artwork', async () => {
+    // A live stream's first metadata block often arrives with its first second of audio,
+    // before the load completes.
+    const bed = new RadioTestbed();
+    bed.configurePlayer = (p) => void p.delayLoads(1000);
+    const service = bed.newService(0, items(2));
+    await flush();
+    bed.player.sendIcy(icy('Song A', headers('One')));
+    bed.time.advance(1000);
+    await service.wired;
+    await flush();
+    expect(service.mediaItem.value?.displaySubtitle).toBe('Song A');
+    expect(service.queue.value[0]).toBe(service.mediaItem.value);
+    await service.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    expect(service.mediaItem.value?.displaySubtitle).toBe('Song A');
+    expect(service.queue.value[0]).toBe(service.mediaItem.value);
+  });
+
   it('keeps markup in a title as text', async () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(1));

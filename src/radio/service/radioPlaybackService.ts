@@ -104,10 +104,13 @@ export class RadioPlaybackService extends PlaybackServiceBase {
     this.indexSubscription = this.player.currentIndexStream.subscribe(
       (index) => void this.onCurrentIndexChanged(index),
     );
-    this.subscribeStreamMetadata();
+    // The sequence before the metadata: its replay republishes the queue from the sources'
+    // tags, which would wipe a stream title that came in while the queue loaded (a live
+    // stream's first block usually comes with its first second of audio).
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) =>
       this.publishQueueFromSequence(state),
     );
+    this.subscribeStreamMetadata();
     this.playerErrorSubscription = this.player.errors.subscribe((error) => void this.onPlayerError(error));
     this.env.appObservers?.add(this);
   }
