@@ -164,21 +164,21 @@ describe('RadioPlaybackService stream titles', () => {
     expect(service.queue.value[0]).toBe(current);
   });
 
-  it('keeps a title that came while the queue loaded, through the wiring and the artwork', async () => {
-    // A live stream's first metadata block often arrives with its first second of audio,
-    // before the load completes.
+  it('keeps a title that arrived while the queue loaded, through the queue replay and the artwork', async () => {
     const bed = new RadioTestbed();
-    bed.configurePlayer = (p) => void p.delayLoads(1000);
+    bed.configurePlayer = (p) => void p.delayLoads(100);
     const service = bed.newService(0, items(2));
     await flush();
+    // Live servers send the current title within their first burst, before the load settles.
     bed.player.sendIcy(icy('Song A', headers('One')));
-    bed.time.advance(1000);
+    bed.time.advance(100);
     await service.wired;
     await flush();
-    expect(service.mediaItem.value?.displaySubtitle).toBe('Song A');
-    expect(service.queue.value[0]).toBe(service.mediaItem.value);
-    await service.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
-    expect(service.mediaItem.value?.displaySubtitle).toBe('Song A');
+    await service.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    expect([service.mediaItem.value?.displaySubtitle, service.mediaItem.value?.artUri]).toEqual([
+      'Song A',
+      'file:////tmp/music.png',
+    ]);
     expect(service.queue.value[0]).toBe(service.mediaItem.value);
   });
 

@@ -104,9 +104,8 @@ export class RadioPlaybackService extends PlaybackServiceBase {
     this.indexSubscription = this.player.currentIndexStream.subscribe(
       (index) => void this.onCurrentIndexChanged(index),
     );
-    // The sequence before the metadata: its replay republishes the queue from the sources'
-    // tags, which would wipe a stream title that came in while the queue loaded (a live
-    // stream's first block usually comes with its first second of audio).
+    // The queue from the sequence first: both streams replay at once, and a title that came in
+    // while the queue loaded must land on the queue's items, not be replaced by them.
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) =>
       this.publishQueueFromSequence(state),
     );
