@@ -2,6 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_TITLES } from '../tools/demo-stations/demoStations';
 import { openPage, sharedBrowser } from './support/browser';
+import { dismissFirstLaunchDialogs } from './support/dashboard';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
 
 // A person on the station pages: the app as built, against the host and the demo stations.
@@ -78,9 +79,7 @@ async function launchApp(): Promise<Page> {
   // An interstitial may come between any two pages; a person closes it.
   await page.addLocatorHandler(page.locator('[aria-label="Close ad"]'), (close) => close.click());
   await page.goto(inject('baseUrl') + '/');
-  // The consent form lies over the notice.
-  await page.getByText('Do not consent', { exact: true }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await dismissFirstLaunchDialogs(page);
   return page;
 }
 
