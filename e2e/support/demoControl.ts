@@ -6,7 +6,12 @@ import type { Fault, FaultTarget } from '../../tools/demo-stations/demoStations'
  * station's .pls), until `resetDemoFaults`. The demo server is shared by every test file, so
  * each file should fault stations of its own.
  */
-export async function setDemoFault(demoOrigin: string, target: FaultTarget, fault: Fault, times?: number): Promise<void> {
+export async function setDemoFault(
+  demoOrigin: string,
+  target: FaultTarget,
+  fault: Fault,
+  times?: number,
+): Promise<void> {
   const query = new URLSearchParams();
   if ('station' in target) query.set('station', String(target.station));
   else query.set('playlist', String(target.playlist));
@@ -21,6 +26,12 @@ export function routeStationTo(demoOrigin: string, station: number, to: string):
   return setDemoFault(demoOrigin, { station }, { fault: 'redirect', to });
 }
 
-export async function resetDemoFaults(demoOrigin: string): Promise<void> {
-  await fetch(`${demoOrigin}/control/reset`, { method: 'POST' });
+/** Clears every fault, or only `target`'s (other test files may be faulting other stations). */
+export async function resetDemoFaults(demoOrigin: string, target?: FaultTarget): Promise<void> {
+  const query = !target
+    ? ''
+    : 'station' in target
+      ? `?station=${target.station}`
+      : `?playlist=${target.playlist}`;
+  await fetch(`${demoOrigin}/control/reset${query}`, { method: 'POST' });
 }
