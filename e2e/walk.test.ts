@@ -3,27 +3,12 @@ import type { Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, STATION_TABLE } from '../src/app/content/stations';
 import { PUBLISHER_STORE_PAGE } from '../src/platform/settings/deploymentSettings';
 import { openPage, sharedBrowser } from './support/browser';
+import { DASHBOARD_TILES_SELECTOR, dismissFirstLaunchDialogs, pageRoute } from './support/dashboard';
 
 const browser = sharedBrowser();
 const base = () => inject('baseUrl');
 
-/** The visible page route (pages below the top one are hidden from the accessibility tree). */
-const pageRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const header = (page: Page, route: string) => pageRoute(page, route).getByRole('heading', { level: 1 });
-
-/**
- * Answers the consent form, which lies on top, then accepts the privacy notice under it. The
- * notice's modal dialog hides the rest of the page from the accessibility tree, the consent card
- * included, so the card's button is found by its text.
- */
-async function dismissFirstLaunchDialogs(page: Page) {
-  const consent = page.getByTestId('consent-form');
-  await consent.locator('button', { hasText: /^Consent$/ }).click();
-  await consent.waitFor({ state: 'detached' });
-  const notice = page.getByRole('dialog', { name: 'Privacy Policy And GDPR' });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await notice.waitFor({ state: 'detached' });
-}
 
 /**
  * Taps a station tile and waits for its route. An interstitial that comes due takes the
@@ -45,7 +30,7 @@ async function openStation(page: Page, station: (typeof STATION_TABLE)[number]) 
 
 /** The station tiles' titles in the order they stand on the screen, top to bottom. */
 async function tileTitlesTopToBottom(page: Page): Promise<string[]> {
-  const tiles = pageRoute(page, DASHBOARD_ROUTE).locator('[data-testid="dashboard-scroll"] button:has(img)');
+  const tiles = page.locator(DASHBOARD_TILES_SELECTOR);
   const boxes = await tiles.evaluateAll((buttons) =>
     buttons.map((b) => ({ title: (b as HTMLElement).innerText.trim(), top: b.getBoundingClientRect().top })),
   );
@@ -66,9 +51,9 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
   expect(await page.title()).toBe('Quillon Tunes');
   await expect.poll(() => header(page, DASHBOARD_ROUTE).innerText()).toBe('Quillon Tunes');
   const dashboardBar = pageRoute(page, DASHBOARD_ROUTE).getByTestId('collapsing-page-header');
-  expect(await dashboardBar.getByRole('button', { name: 'Search' }).count()).toBe(1);
-  expect(await dashboardBar.getByRole('button', { name: 'About' }).count()).toBe(1);
-  expect(await dashboardBar.getByRole('button', { name: 'Back' }).count()).toBe(0);
+  expect(await dashboardBar.getByRole('button', { name: 'Search', exact: true }).count()).toBe(1);
+  expect(await dashboardBar.getByRole('button', { name: 'About', exact: true }).count()).toBe(1);
+  expect(await dashboardBar.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
   await expect.poll(() => tileTitlesTopToBottom(page)).toEqual(STATION_TABLE.map((s) => s.title));
 
   // A station tile: its route is pushed, the page shows the station's name, back and About.
@@ -76,25 +61,25 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
   await openStation(page, station);
   await expect.poll(() => header(page, station.route).innerText()).toBe(station.title);
   const stationPage = pageRoute(page, station.route);
-  expect(await stationPage.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
-  expect(await stationPage.getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+  expect(await stationPage.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
+  expect(await stationPage.getByRole('button', { name: 'About', exact: true }).isVisible()).toBe(true);
   expect(await pageRoute(page, DASHBOARD_ROUTE).getAttribute('aria-hidden')).toBe('true');
 
   // The page's back control pops to the dashboard.
-  await stationPage.getByRole('button', { name: 'Back' }).click();
+  await stationPage.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL(base() + DASHBOARD_ROUTE);
   await stationPage.waitFor({ state: 'detached' });
   expect(await header(page, DASHBOARD_ROUTE).isVisible()).toBe(true);
 
   // About opens "/about" directly.
-  await dashboardBar.getByRole('button', { name: 'About' }).click();
+  await dashboardBar.getByRole('button', { name: 'About', exact: true }).click();
   await page.waitForURL(base() + '/about');
   const about = pageRoute(page, '/about');
   await expect.poll(() => header(page, '/about').innerText()).toBe('About');
   const aboutText = await about.innerText();
   for (const line of ['VERSION 2.75.4 / 1.9', 'Quillon Tunes', 'Apps']) expect(aboutText).toContain(line);
-  expect(await about.getByRole('button', { name: 'About' }).count()).toBe(0);
-  expect(await about.getByRole('button', { name: 'Search' }).count()).toBe(0);
+  expect(await about.getByRole('button', { name: 'About', exact: true }).count()).toBe(0);
+  expect(await about.getByRole('button', { name: 'Search', exact: true }).count()).toBe(0);
 
   // The developer's page opens in a new tab; the app stays where it is.
   await context.route(new URL(PUBLISHER_STORE_PAGE).origin + '/**', (route) =>

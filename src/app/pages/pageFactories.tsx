@@ -15,7 +15,7 @@ import { ScrollController } from '../model/drawer';
 import { useAppConfig } from '../shell/appServices';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { RadioPage } from '../../radio/views/RadioPage';
+import { lazyPage } from './lazyPage';
 
 /**
  * The settings a route's page is made from: those of the first entry in the current
@@ -48,6 +48,11 @@ function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry 
     <DashboardPage settings={settingsForPage(entry, useAppConfig().activities, DashboardActivitySettings)} />
   );
 }
+
+// The station page, with the playback it drives, is not needed for the first page: it arrives in
+// a chunk of its own.
+export const radioPage = lazyPage(() => import('../../radio/views/RadioPage').then((m) => m.RadioPage));
+const RadioPage = radioPage.Page;
 
 function RadioEntryPage({ entry }: { readonly entry: RadioActivityEntry }) {
   const settings = settingsForPage(entry, useAppConfig().activities, RadioActivitySettings);
