@@ -53,11 +53,13 @@ async function launch(pingAnswers: unknown[] = []) {
   return { ...opened, telemetry };
 }
 
-/** Answers the consent form and closes the privacy notice, as a person does at first launch. */
-async function answerFirstLaunchDialogs(page: Page) {
-  const consent = page.getByRole('dialog', { name: 'Your privacy choices' });
-  await consent.getByRole('button', { name: 'Consent', exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
+/** Answers the consent form (unless done already) and closes the privacy notice, as at first launch. */
+async function answerFirstLaunchDialogs(page: Page, { consent = true } = {}) {
+  if (consent) {
+    const form = page.getByRole('dialog', { name: 'Your privacy choices' });
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+  }
   const notice = page.getByRole('dialog', { name: 'Privacy Policy And GDPR' });
   await notice.getByRole('button', { name: 'OK' }).click();
   await notice.waitFor({ state: 'detached' });
@@ -133,7 +135,17 @@ const expectedSignature = (t: string) =>
 describe('ads, consent and telemetry as a person meets them', () => {
   it('asks for consent once, shows banners on the dashboard and the station page but not on the about page, and pings on launch', async () => {
     const { page, context, telemetry, errors } = await launch();
-    await answerFirstLaunchDialogs(page);
+    // By keyboard: the form on top has the focus, Escape does not skip the question, and
+    // Tab reaches its answers.
+    const consent = page.getByRole('dialog', { name: 'Your privacy choices' });
+    await consent.waitFor();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Consent');
+    await page.keyboard.press('Enter');
+    await consent.waitFor({ state: 'detached' });
+    await answerFirstLaunchDialogs(page, { consent: false });
 
     await expect.poll(() => telemetry.pings.length).toBe(1);
     const ping = telemetry.pings[0];
@@ -242,7 +254,8 @@ describe('ads, consent and telemetry as a person meets them', () => {
     await switchAwayAndBack(page);
     await answerApplied(telemetry, noGap);
     expect(await navigateOnce(page, 'back')).toBe('shown');
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    // Escape closes an ad as its close button does.
+    await page.keyboard.press('Escape');
     await interstitial(page).waitFor({ state: 'detached' });
     expect(isOnStation(page)).toBe(false);
     await page.getByText(STATION, { exact: true }).filter({ visible: true }).waitFor();
