@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyModule, useLazyModule } from '../../platform/lazy/lazyModule';
 import type { ActivitySettings } from '../model/activitySettings';
 import { PageFrame } from '../shell/PageFrame';
 import { LoadErrorPanel } from './LoadErrorPanel';
@@ -25,50 +26,18 @@ export interface LazyPage<P extends { readonly settings: ActivitySettings }> {
 export function lazyPage<P extends { readonly settings: ActivitySettings }>(
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const module = lazyModule(load);
 
   function Page(props: P) {
-    const [component, setComponent] = useState<{ readonly page?: ComponentType<P>; readonly failed?: true }>(
-      () => ({ page: loaded }),
-    );
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (component.page) return;
-      let live = true;
-      start().then(
-        (page) => live && setComponent({ page }),
-        () => live && setComponent({ failed: true }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [component.page, attempt]);
-
-    const Loaded = component.page;
+    const { value: Loaded, failed, retry } = useLazyModule(module);
     if (Loaded) return <Loaded {...props} />;
     return (
       <PageFrame
         settings={props.settings}
         content={
           <Box sx={centred}>
-            {component.failed ? (
-              <LoadErrorPanel
-                title={PAGE_LOAD_ERROR_TITLE}
-                message={PAGE_LOAD_ERROR_MESSAGE}
-                retry={() => {
-                  setComponent({});
-                  setAttempt((n) => n + 1);
-                }}
-              />
+            {failed ? (
+              <LoadErrorPanel title={PAGE_LOAD_ERROR_TITLE} message={PAGE_LOAD_ERROR_MESSAGE} retry={retry} />
             ) : (
               <CircularProgress aria-label="Loading" />
             )}
@@ -78,5 +47,5 @@ export function lazyPage<P extends { readonly settings: ActivitySettings }>(
     );
   }
 
-  return { Page, preload: () => void start().catch(() => {}) };
+  return { Page, preload: () => void module.load().catch(() => {}) };
 }

@@ -1,42 +1,17 @@
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
+import { lazyModule, useLazyModule } from '../lazy/lazyModule';
 import type { HtmlViewProps } from './htmlRenderer';
 
-type Sanitize = (html: string) => string;
-
-let sanitizer: Sanitize | undefined;
-let loading: Promise<Sanitize> | undefined;
-
-/**
- * The sanitiser arrives in its own chunk: the first page does not need it, and the notice that
- * does is shown once that page is up. A failed fetch is tried again by the next view.
- */
-export function loadSanitizer(): Promise<Sanitize> {
-  return (loading ??= import('./sanitize').then(
-    (m) => (sanitizer = m.sanitizeHtml),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
+// The sanitiser arrives in its own chunk: the first page does not need it, and the notice that
+// does is shown once that page is up.
+const sanitizer = lazyModule(() => import('./sanitize').then((m) => m.sanitizeHtml));
 
 /**
  * Draws sanitised HTML; link taps go to `onLinkTap` instead of navigating the app away. Nothing
  * of the markup is drawn before the sanitiser is there: until then the box is empty and busy.
  */
 export function HtmlView({ html, bodyStyle, onLinkTap }: HtmlViewProps) {
-  const [sanitize, setSanitize] = useState<Sanitize | undefined>(() => sanitizer);
-  useEffect(() => {
-    if (sanitize) return;
-    let live = true;
-    loadSanitizer().then(
-      (s) => live && setSanitize(() => s),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [sanitize]);
+  const sanitize = useLazyModule(sanitizer).value;
   const clean = useMemo(() => (sanitize ? sanitize(html) : ''), [sanitize, html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
