@@ -24,29 +24,46 @@ interface TelemetryLog {
   readonly printed: string[];
 }
 
+/** A ping answer given as a whole HTTP response, for answers that are not a JSON value. */
+class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly contentType: string,
+    readonly body: string,
+  ) {}
+}
+
 /**
  * Opens the app at first launch with the telemetry service played by the test: each ping gets
  * the next of `pingAnswers` (then `{}`), each impression report `{}`; every request is logged.
+ * `userAgent` replaces the browser's, as another device would report itself.
  */
-async function launch(pingAnswers: unknown[] = []) {
+async function launch(pingAnswers: unknown[] = [], { userAgent }: { userAgent?: string } = {}) {
   const opened = await openPage(browser(), 'about:blank');
   const { page } = opened;
+  if (userAgent) {
+    await page.addInitScript((ua) => {
+      Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => ua });
+    }, userAgent);
+  }
   const telemetry: TelemetryLog = { pings: [], reports: [], pingAnswers, printed: [] };
   page.on('console', (m) => telemetry.printed.push(m.text()));
   await page.route(`${TELEMETRY_ORIGIN}/**`, (route) => {
     const url = new URL(route.request().url());
-    let body = '{}';
+    let answer = new RawAnswer(200, 'application/json', '{}');
     if (url.pathname === '/v3/ping/') {
       telemetry.pings.push(url);
-      if (telemetry.pingAnswers.length > 0) body = JSON.stringify(telemetry.pingAnswers.shift());
+      const next = telemetry.pingAnswers.shift();
+      if (next instanceof RawAnswer) answer = next;
+      else if (next !== undefined) answer = new RawAnswer(200, 'application/json', JSON.stringify(next));
     } else if (url.pathname === '/v3/event/') {
       telemetry.reports.push(url);
     }
     return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
+      status: answer.status,
+      contentType: answer.contentType,
       headers: { 'access-control-allow-origin': '*' },
-      body,
+      body: answer.body,
     });
   });
   await page.goto(inject('baseUrl') + '/');
@@ -182,6 +199,21 @@ describe('ads, consent and telemetry as a person meets them', () => {
     await context.close();
   });
 
+  it('on a phone below Android API level 20 runs without consent and ads, but pings', async () => {
+    const { page, context, telemetry, errors } = await launch([], {
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36 Chrome/30.0 Mobile Safari/537.36',
+    });
+    // The page comes only after ads initialisation has ended, so its outcome is settled.
+    await answerFirstLaunchDialogs(page, { consent: false });
+    await expect.poll(() => telemetry.pings.length).toBe(1);
+    expect(telemetry.pings[0].searchParams.get('l')).toBe('1');
+    expect(await page.getByTestId('banner-area').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows an interstitial after two to five navigations; closing it lets the held navigation go on, and the impression is reported with its signature', async () => {
     const { page, context, telemetry, errors } = await launch();
     await answerFirstLaunchDialogs(page);
@@ -232,14 +264,21 @@ describe('ads, consent and telemetry as a person meets them', () => {
     // Past any threshold the server's switch alone keeps interstitials away.
     expect((await navigateUntilInterstitial(page, 6)).navigations).toBeUndefined();
 
+    // A failing service changes nothing: after a 500 page the switch is still off.
+    telemetry.pingAnswers.push(new RawAnswer(500, 'text/html', '<h1>Internal Server Error</h1>'));
+    await switchAwayAndBack(page);
+    await expect.poll(() => telemetry.printed.some((line) => line.startsWith('SyntaxError'))).toBe(true);
+    expect(await navigateOnce(page, 'forward')).toBe('none');
+    await page.goBack();
+
     const on = { isEnabled: true };
     telemetry.pingAnswers.push(on);
     await switchAwayAndBack(page);
     await answerApplied(telemetry, on);
-    const resumed = telemetry.pings[1].searchParams;
+    const resumed = telemetry.pings[2].searchParams;
     expect([resumed.get('l'), resumed.get('f')]).toEqual(['0', '1']);
 
-    // The seventh navigation (a tap) shows one; closing it opens the station page.
+    // The next navigation (a tap) shows one; closing it opens the station page.
     expect(await navigateOnce(page, 'forward')).toBe('shown');
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await stationOpens(page);
@@ -260,7 +299,8 @@ describe('ads, consent and telemetry as a person meets them', () => {
     expect(isOnStation(page)).toBe(false);
     await page.getByText(STATION, { exact: true }).filter({ visible: true }).waitFor();
     await expect.poll(() => telemetry.reports.length).toBe(2);
-    expect(errors).toEqual([]);
+    // The browser itself logs the 500 answer.
+    expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
     await context.close();
   });
 });
