@@ -24,40 +24,59 @@ interface TelemetryLog {
   readonly printed: string[];
 }
 
+/** A ping answer given as a whole HTTP response, for answers that are not a JSON value. */
+class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly contentType: string,
+    readonly body: string,
+  ) {}
+}
+
 /**
  * Opens the app at first launch with the telemetry service played by the test: each ping gets
  * the next of `pingAnswers` (then `{}`), each impression report `{}`; every request is logged.
+ * `userAgent` replaces the browser's, as another device would report itself.
  */
-async function launch(pingAnswers: unknown[] = []) {
+async function launch(pingAnswers: unknown[] = [], { userAgent }: { userAgent?: string } = {}) {
   const opened = await openPage(browser(), 'about:blank');
   const { page } = opened;
+  if (userAgent) {
+    await page.addInitScript((ua) => {
+      Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => ua });
+    }, userAgent);
+  }
   const telemetry: TelemetryLog = { pings: [], reports: [], pingAnswers, printed: [] };
   page.on('console', (m) => telemetry.printed.push(m.text()));
   await page.route(`${TELEMETRY_ORIGIN}/**`, (route) => {
     const url = new URL(route.request().url());
-    let body = '{}';
+    let answer = new RawAnswer(200, 'application/json', '{}');
     if (url.pathname === '/v3/ping/') {
       telemetry.pings.push(url);
-      if (telemetry.pingAnswers.length > 0) body = JSON.stringify(telemetry.pingAnswers.shift());
+      const next = telemetry.pingAnswers.shift();
+      if (next instanceof RawAnswer) answer = next;
+      else if (next !== undefined) answer = new RawAnswer(200, 'application/json', JSON.stringify(next));
     } else if (url.pathname === '/v3/event/') {
       telemetry.reports.push(url);
     }
     return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
+      status: answer.status,
+      contentType: answer.contentType,
       headers: { 'access-control-allow-origin': '*' },
-      body,
+      body: answer.body,
     });
   });
   await page.goto(inject('baseUrl') + '/');
   return { ...opened, telemetry };
 }
 
-/** Answers the consent form and closes the privacy notice, as a person does at first launch. */
-async function answerFirstLaunchDialogs(page: Page) {
-  const consent = page.getByRole('dialog', { name: 'Your privacy choices' });
-  await consent.getByRole('button', { name: 'Consent', exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
+/** Answers the consent form (unless done already) and closes the privacy notice, as at first launch. */
+async function answerFirstLaunchDialogs(page: Page, { consent = true } = {}) {
+  if (consent) {
+    const form = page.getByRole('dialog', { name: 'Your privacy choices' });
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+  }
   const notice = page.getByRole('dialog', { name: 'Privacy Policy And GDPR' });
   await notice.getByRole('button', { name: 'OK' }).click();
   await notice.waitFor({ state: 'detached' });
@@ -133,7 +152,17 @@ const expectedSignature = (t: string) =>
 describe('ads, consent and telemetry as a person meets them', () => {
   it('asks for consent once, shows banners on the dashboard and the station page but not on the about page, and pings on launch', async () => {
     const { page, context, telemetry, errors } = await launch();
-    await answerFirstLaunchDialogs(page);
+    // By keyboard: the form on top has the focus, Escape does not skip the question, and
+    // Tab reaches its answers.
+    const consent = page.getByRole('dialog', { name: 'Your privacy choices' });
+    await consent.waitFor();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Consent');
+    await page.keyboard.press('Enter');
+    await consent.waitFor({ state: 'detached' });
+    await answerFirstLaunchDialogs(page, { consent: false });
 
     await expect.poll(() => telemetry.pings.length).toBe(1);
     const ping = telemetry.pings[0];
@@ -166,6 +195,21 @@ describe('ads, consent and telemetry as a person meets them', () => {
     await expect.poll(() => visibleBanner(page).count()).toBe(1);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(telemetry.pings[1].searchParams.get('l')).toBe('1');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on a phone below Android API level 20 runs without consent and ads, but pings', async () => {
+    const { page, context, telemetry, errors } = await launch([], {
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36 Chrome/30.0 Mobile Safari/537.36',
+    });
+    // The page comes only after ads initialisation has ended, so its outcome is settled.
+    await answerFirstLaunchDialogs(page, { consent: false });
+    await expect.poll(() => telemetry.pings.length).toBe(1);
+    expect(telemetry.pings[0].searchParams.get('l')).toBe('1');
+    expect(await page.getByTestId('banner-area').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -207,6 +251,8 @@ describe('ads, consent and telemetry as a person meets them', () => {
       _s: expectedSignature(t),
     });
     expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    // The key signs; it is never printed (checked without echoing it on failure).
+    expect(telemetry.printed.some((line) => line.includes(REPORT_SIGNING_KEY))).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -220,14 +266,21 @@ describe('ads, consent and telemetry as a person meets them', () => {
     // Past any threshold the server's switch alone keeps interstitials away.
     expect((await navigateUntilInterstitial(page, 6)).navigations).toBeUndefined();
 
+    // A failing service changes nothing: after a 500 page the switch is still off.
+    telemetry.pingAnswers.push(new RawAnswer(500, 'text/html', '<h1>Internal Server Error</h1>'));
+    await switchAwayAndBack(page);
+    await expect.poll(() => telemetry.printed.some((line) => line.startsWith('SyntaxError'))).toBe(true);
+    expect(await navigateOnce(page, 'forward')).toBe('none');
+    await page.goBack();
+
     const on = { isEnabled: true };
     telemetry.pingAnswers.push(on);
     await switchAwayAndBack(page);
     await answerApplied(telemetry, on);
-    const resumed = telemetry.pings[1].searchParams;
+    const resumed = telemetry.pings[2].searchParams;
     expect([resumed.get('l'), resumed.get('f')]).toEqual(['0', '1']);
 
-    // The seventh navigation (a tap) shows one; closing it opens the station page.
+    // The next navigation (a tap) shows one; closing it opens the station page.
     expect(await navigateOnce(page, 'forward')).toBe('shown');
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await stationOpens(page);
@@ -242,12 +295,14 @@ describe('ads, consent and telemetry as a person meets them', () => {
     await switchAwayAndBack(page);
     await answerApplied(telemetry, noGap);
     expect(await navigateOnce(page, 'back')).toBe('shown');
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    // Escape closes an ad as its close button does.
+    await page.keyboard.press('Escape');
     await interstitial(page).waitFor({ state: 'detached' });
     expect(isOnStation(page)).toBe(false);
     await page.getByText(STATION, { exact: true }).filter({ visible: true }).waitFor();
     await expect.poll(() => telemetry.reports.length).toBe(2);
-    expect(errors).toEqual([]);
+    // The browser itself logs the 500 answer.
+    expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
     await context.close();
   });
 });

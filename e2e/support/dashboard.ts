@@ -7,14 +7,10 @@ export const DASHBOARD_TILES_SELECTOR = `[data-route="${DASHBOARD_ROUTE}"] [data
 /** A page route's view; the ones below the top page are hidden from the accessibility tree. */
 export const pageRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/**
- * Answers the consent form, which lies on top, then accepts the privacy notice under it. The
- * notice's modal dialog hides the rest of the page from the accessibility tree, the consent card
- * included, so the card's button is found by its text.
- */
+/** Answers the consent form, which lies on top, then accepts the privacy notice under it. */
 export async function dismissFirstLaunchDialogs(page: Page): Promise<void> {
-  const consent = page.getByTestId('consent-form');
-  await consent.locator('button', { hasText: /^Consent$/ }).click();
+  const consent = page.getByRole('dialog', { name: 'Your privacy choices' });
+  await consent.getByRole('button', { name: 'Consent', exact: true }).click();
   await consent.waitFor({ state: 'detached' });
   const notice = page.getByRole('dialog', { name: 'Privacy Policy And GDPR' });
   await notice.getByRole('button', { name: 'OK' }).click();

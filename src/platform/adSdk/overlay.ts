@@ -37,6 +37,8 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
   root.dataset.testid = content.testId;
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', content.title);
+  // Opening focuses the card itself, so no answer is preselected; Tab reaches the buttons.
+  root.tabIndex = -1;
   Object.assign(root.style, {
     position: 'fixed',
     inset: '0',
@@ -49,6 +51,7 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
     margin: '0',
     padding: '0',
     border: 'none',
+    outline: 'none',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -163,6 +166,7 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
   doc.body.append(root);
   if (typeof root.showModal === 'function') root.showModal();
   else root.setAttribute('open', '');
+  root.focus();
   return {
     element: root,
     remove: () => {
