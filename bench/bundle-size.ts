@@ -2,24 +2,57 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+export const INITIAL_JS_BUDGET_BYTES = 200 * 1024;
+
+const gzipBytes = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
+
+// A chunk's static imports in the minified output: `import"./a.js"` and `from"./a.js"`. Lazy
+// imports are calls, `import("./a.js")`, and do not match.
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g;
+
 /**
- * Gzip size of the JavaScript the first page loads: the entry script of dist/index.html and the
- * chunks it preloads. Lazily imported chunks are not counted. Run after `vite build`.
+ * The JavaScript the first page loads before it paints: the entry scripts and module preloads of
+ * dist/index.html and, transitively, every chunk they import statically. Chunks reached only
+ * through `import()` are left out. Run after `vite build`.
  */
-export function initialJsGzipBytes(distDir = 'dist'): { bytes: number; files: string[] } {
+export function initialJsFiles(distDir = 'dist'): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const m of html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)) files.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)) files.add(m[1]);
-  let bytes = 0;
-  for (const f of files) bytes += gzipSync(readFileSync(join(distDir, f)), { level: 9 }).length;
-  return { bytes, files: [...files] };
+  for (const file of files) {
+    const dir = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
+    const code = readFileSync(join(distDir, file), 'utf8');
+    for (const m of code.matchAll(STATIC_IMPORT)) files.add(dir + m[1]);
+  }
+  return [...files];
 }
 
+export function initialJsGzipBytes(distDir = 'dist'): { bytes: number; files: string[] } {
+  const files = initialJsFiles(distDir);
+  return { bytes: files.reduce((sum, f) => sum + gzipBytes(join(distDir, f)), 0), files };
+}
+
+/** Every JavaScript chunk of the build, lazy ones included. */
+export function allJsGzipBytes(distDir = 'dist'): { bytes: number; files: string[] } {
+  const files = readdirSync(join(distDir, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `assets/${f}`);
+  return { bytes: files.reduce((sum, f) => sum + gzipBytes(join(distDir, f)), 0), files };
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { bytes, files } = initialJsGzipBytes();
-  const all = readdirSync(join('dist', 'assets')).filter((f) => f.endsWith('.js')).length;
+  const distDir = process.argv[2] ?? 'dist';
+  const initial = initialJsGzipBytes(distDir);
+  const all = allJsGzipBytes(distDir);
+  for (const f of initial.files)
+    process.stderr.write(`initial: ${f} ${kb(gzipBytes(join(distDir, f)))} gzip\n`);
   console.log(
-    `initial JS: ${(bytes / 1024).toFixed(1)} KB gzip in ${files.length} file(s) (${all} chunks built)`,
+    `initial JS ${kb(initial.bytes)} gzip in ${String(initial.files.length)} file(s) (budget < ${kb(INITIAL_JS_BUDGET_BYTES)})`,
+  );
+  console.log(
+    `all JS ${kb(all.bytes)} gzip in ${String(all.files.length)} chunk(s), ${kb(all.bytes - initial.bytes)} of it loaded later`,
   );
 }

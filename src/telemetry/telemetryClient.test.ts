@@ -1,8 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HttpSocketError, SocketError, TimeoutError } from '../platform/http/httpClient';
 import { FakeTime } from '../platform/time/fake';
 import {
   json,
+  rawAnswer,
   telemetryFakes,
   testEndpoint,
   TEST_SIGNING_KEY,
@@ -192,6 +194,134 @@ describe('TelemetryClient ping', () => {
     expect(() => telemetryClientSingleton()).toThrow(/not been initialized/);
     const s = started();
     expect(telemetryClientSingleton()).toBe(s.client);
+  });
+});
+
+describe('TelemetryClient with a faulty ping answer', () => {
+  // Each row is the answer to the ping after a resume, following a first answer that switched
+  // interstitials off and set a 1234 ms gap. Keys apply in order until one has the wrong type.
+  const kept = { serverEnabled: false, gap: 1234, splash: [] as number[] };
+  const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+  const rows: Array<[string, TelemetryAnswer | Error, typeof kept, 'applied' | 'error']> = [
+    [
+      'every key well typed (control)',
+      json({ isEnabled: true, interstitialDelay: 60000, splashDelayMin: 100, splashDelayMax: 100 }),
+      { serverEnabled: true, gap: 60000, splash: [100] },
+      'applied',
+    ],
+    ['an empty object', json({}), kept, 'applied'],
+    ['only unknown keys', json({ colour: 'red', nested: { isEnabled: true } }), kept, 'applied'],
+    [
+      'null values',
+      json({ isEnabled: null, interstitialDelay: null, splashDelayMin: null }),
+      kept,
+      'applied',
+    ],
+    [
+      'a prototype key',
+      rawAnswer('{"__proto__": {"isEnabled": true, "interstitialDelay": 5}}'),
+      kept,
+      'applied',
+    ],
+    ['an array', json([{ isEnabled: true }]), kept, 'error'],
+    ['a string', json('isEnabled'), kept, 'error'],
+    ['a number', json(42), kept, 'error'],
+    ['a boolean', json(true), kept, 'error'],
+    ['null', json(null), kept, 'error'],
+    ['an empty body', rawAnswer(''), kept, 'error'],
+    ['truncated JSON', rawAnswer('{"isEnabled": true'), kept, 'error'],
+    ['an array nested 100000 deep', rawAnswer(deep), kept, 'error'],
+    ['a nested object as the switch', json({ isEnabled: { value: true } }), kept, 'error'],
+    ['a list as the switch', json({ isEnabled: [true] }), kept, 'error'],
+    ['a text switch', json({ isEnabled: 'true', interstitialDelay: 60000 }), kept, 'error'],
+    ['a numeric switch', json({ isEnabled: 1, interstitialDelay: 60000 }), kept, 'error'],
+    [
+      'a text gap after a good switch',
+      json({ isEnabled: true, interstitialDelay: '60000', splashDelayMin: 1, splashDelayMax: 1 }),
+      { ...kept, serverEnabled: true },
+      'error',
+    ],
+    [
+      'a fractional gap',
+      json({ isEnabled: true, interstitialDelay: 60000.5 }),
+      { ...kept, serverEnabled: true },
+      'error',
+    ],
+    ['a gap too large for a number', rawAnswer('{"interstitialDelay": 1e400}'), kept, 'error'],
+    ['a gap of 30 digits', rawAnswer('{"interstitialDelay": 123456789012345678901234567890}'), kept, 'error'],
+    ['a gap beyond exact integers', rawAnswer('{"interstitialDelay": 9007199254740993}'), kept, 'error'],
+    ['an object as the gap', json({ interstitialDelay: { ms: 1 } }), kept, 'error'],
+    [
+      'a text splash bound after a good gap',
+      json({ interstitialDelay: 60000, splashDelayMin: '1', splashDelayMax: 2 }),
+      { ...kept, gap: 60000 },
+      'error',
+    ],
+    ['a huge splash bound', rawAnswer('{"splashDelayMin": 0, "splashDelayMax": 1e300}'), kept, 'error'],
+    [
+      'a splash range wider than a draw',
+      json({ splashDelayMin: 0, splashDelayMax: 2 ** 53 - 1 }),
+      kept,
+      'error',
+    ],
+    ['splash bounds the wrong way round', json({ splashDelayMin: 5, splashDelayMax: 1 }), kept, 'error'],
+    [
+      'a 500 with a JSON body',
+      { ...json({ isEnabled: true }), status: 500 },
+      { ...kept, serverEnabled: true },
+      'applied',
+    ],
+    ['a 500 with an HTML page', rawAnswer('<h1>Internal Server Error</h1>', 500, 'text/html'), kept, 'error'],
+    ['a 503 with no body', rawAnswer('', 503, null), kept, 'error'],
+    ['a time-out', new TimeoutError('No response within 15000 ms', 15000), kept, 'error'],
+    [
+      'a refused connection',
+      new HttpSocketError(new SocketError('Connection refused', null, 'h', 443), 'u'),
+      kept,
+      'error',
+    ],
+  ];
+
+  it.each(rows)(
+    '%s: applies the keys before the first bad one, keeps the rest, and keeps one re-ping timer',
+    async (_case, answer, expected, outcome) => {
+      const s = started({ firstAnswer: json({ isEnabled: false, interstitialDelay: 1234 }) });
+      await s.settle();
+      s.http.answers.push(answer);
+      s.lifecycle('paused');
+      s.lifecycle('resumed');
+      await s.settle();
+      expect({ serverEnabled: s.client.serverEnabled, gap: s.delays.at(-1), splash: s.splash }).toEqual(
+        expected,
+      );
+      const last = s.console.printed.at(-1)!;
+      if (outcome === 'error') expect(last).toMatch(/Error\b/);
+      else expect(() => JSON.parse(last) as unknown).not.toThrow();
+      expect(s.time.pendingCount).toBe(1);
+      // The chain goes on: 30 minutes later the next ping is sent.
+      s.time.advance(REPING_DELAY_MS);
+      await s.settle();
+      expect(s.http.urls).toHaveLength(3);
+    },
+  );
+
+  it('a ping that hangs while later pings complete leaves one timer, also when it finally fails', async () => {
+    const s = started();
+    await s.settle();
+    let answerHung!: (answer: Error) => void;
+    s.http.answers.push(new Promise<Error>((resolve) => (answerHung = resolve)));
+    s.lifecycle('resumed');
+    s.lifecycle('resumed');
+    s.lifecycle('resumed');
+    await s.settle();
+    expect(s.http.urls).toHaveLength(4);
+    expect(s.time.pendingCount).toBe(1);
+    answerHung(new TimeoutError('No response within 15000 ms', 15000));
+    await s.settle();
+    expect(s.time.pendingCount).toBe(1);
+    s.time.advance(REPING_DELAY_MS);
+    await s.settle();
+    expect(s.http.urls).toHaveLength(5);
   });
 });
 

@@ -56,20 +56,34 @@ export interface TelemetryAnswer {
   readonly body: Uint8Array;
 }
 
-/** An HTTP fake for the telemetry client: answers with a queue of responses, records URLs. */
+type FakeAnswer = TelemetryAnswer | Error;
+
+/**
+ * An HTTP fake for the telemetry client: answers with a queue of responses, records URLs. A
+ * queued promise is an answer that comes only when the test settles it.
+ */
 export class FakeTelemetryHttp implements HttpClient {
   readonly urls: string[] = [];
-  readonly answers: Array<TelemetryAnswer | Error> = [];
+  readonly answers: Array<FakeAnswer | Promise<FakeAnswer>> = [];
   fallback: TelemetryAnswer = json({});
 
   async get(url: string): Promise<HttpResponse> {
     this.urls.push(url);
-    const next = this.answers.shift() ?? this.fallback;
+    const next = await (this.answers.shift() ?? this.fallback);
     if (next instanceof Error) throw next;
     const headers: Array<[string, string]> =
       next.contentType === null ? [] : [['content-type', next.contentType]];
     return new BufferedResponse(url, next.status, headers, next.body);
   }
+}
+
+/** A body given as raw text, for answers that are not well-formed JSON. */
+export function rawAnswer(
+  text: string,
+  status = 200,
+  contentType: string | null = 'application/json; charset=utf-8',
+): TelemetryAnswer {
+  return { status, contentType, body: new TextEncoder().encode(text) };
 }
 
 export function json(

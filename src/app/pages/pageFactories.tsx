@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactElement } from 'react';
 import {
   AboutActivityEntry,
@@ -15,9 +13,9 @@ import {
 } from '../model/activitySettings';
 import { ScrollController } from '../model/drawer';
 import { useAppConfig } from '../shell/appServices';
-import { PageFrame } from '../shell/PageFrame';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
+import { lazyPage } from './lazyPage';
 
 /**
  * The settings a route's page is made from: those of the first entry in the current
@@ -51,24 +49,14 @@ function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry 
   );
 }
 
+// The station page, with the playback it drives, is not needed for the first page: it arrives in
+// a chunk of its own.
+export const radioPage = lazyPage(() => import('../../radio/views/RadioPage').then((m) => m.RadioPage));
+const RadioPage = radioPage.Page;
+
 function RadioEntryPage({ entry }: { readonly entry: RadioActivityEntry }) {
   const settings = settingsForPage(entry, useAppConfig().activities, RadioActivitySettings);
-  return <StationPage settings={settings} />;
-}
-
-// PENDING: the station page of the radio subsystem. Until it is built, a station page shows the
-// progress ring of its first load inside the frame.
-function StationPage({ settings }: { readonly settings: RadioActivitySettings }) {
-  return (
-    <PageFrame
-      settings={settings}
-      content={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      }
-    />
-  );
+  return <RadioPage settings={settings} />;
 }
 
 /** The page builder an entry registers under its route. */

@@ -13,7 +13,8 @@ import { AppRoot, AppRootHost, buildAppRootScope, initAppRootHost } from './AppR
 import { buildRouteTable } from './AppShell';
 import { clearNavigationServiceSingleton } from './navigationService';
 import { PageOverlay } from './PageOverlay';
-import { telemetryClientToken } from './rootProviders';
+import { activeAudioTrackerToken, telemetryClientToken } from './rootProviders';
+import { radioEnvironmentToken } from '../../radio/radioScope';
 
 afterEach(() => {
   cleanup();
@@ -82,6 +83,17 @@ describe('the root providers', () => {
     const overlay = container.querySelector<HTMLElement>('[data-page-overlay="/about"]')!;
     expect(overlay.childElementCount).toBe(0);
     expect([overlay.style.width, overlay.style.height]).toEqual(['0px', '0px']);
+  });
+
+  it('give station pages one radio environment on the root tracker, with the package id as channel', () => {
+    const parent = new Scope([value(telemetryClientToken, {})], {
+      parent: rootScope(createFakePlatform(), config, {}),
+    });
+    const scope = buildAppRootScope(parent, config, initAppRootHost(new AppRootHost()));
+    const env = scope.get(radioEnvironmentToken);
+    expect(scope.get(radioEnvironmentToken)).toBe(env);
+    expect(env.tracker).toBe(scope.get(activeAudioTrackerToken));
+    expect(env.sessionSettings.notificationChannelId).toBe(config.packageId);
   });
 });
 

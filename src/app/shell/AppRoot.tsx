@@ -3,6 +3,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator';
 import { RouteObserver } from '../../platform/navigator/routeObserver';
 import { ScopeProvider, useScope } from '../../platform/scope/react';
 import { eager, lazy, Scope, value } from '../../platform/scope/scope';
+import { radioEnvironmentProvider } from '../../radio/radioScope';
 import { ActiveAudioTracker } from '../../radio/tracker/activeAudioTracker';
 import type { AppConfig } from '../appConfig';
 import type { AppSessionStore } from '../appSessionStore';
@@ -44,6 +45,11 @@ export function buildAppRootScope(parent: Scope, config: AppConfig, host: AppRoo
       activeAudioTrackerToken,
       (scope) => new ActiveAudioTracker(scope.get(platformToken).screenOrientation),
     ),
+    radioEnvironmentProvider({
+      platform: (scope) => scope.get(platformToken),
+      tracker: (scope) => scope.get(activeAudioTrackerToken),
+      packageId: config.packageId,
+    }),
     lazy(rootPlaceholderModelToken, () => new RootPlaceholderModel()),
     eager(pageOverlayModelToken, createPageOverlayModel),
   ] as const;

@@ -2,6 +2,10 @@
  * The small visible layer the web build shows for SDKs that only exist on phones: a modal
  * card over the whole page (consent dialogs, the interstitial ad). Plain DOM on purpose: it
  * lies above the app and must not depend on the app's view tree or theme.
+ *
+ * It is a modal `<dialog>` in the browser's top layer, so it stays above the app's own dialogs
+ * (a privacy notice opened in the same moment, say) and makes them inert: keyboard focus and
+ * assistive technology reach the card a person actually sees on top, not the one beneath.
  */
 export interface OverlayButton {
   readonly text: string;
@@ -29,15 +33,25 @@ export interface ShownOverlay {
 }
 
 export function showOverlay(content: OverlayContent, doc: Document = document): ShownOverlay {
-  const root = doc.createElement('div');
+  const root = doc.createElement('dialog');
   root.dataset.testid = content.testId;
-  root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', content.title);
+  // Opening focuses the card itself, so no answer is preselected; Tab reaches the buttons.
+  root.tabIndex = -1;
   Object.assign(root.style, {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483000',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    margin: '0',
+    padding: '0',
+    border: 'none',
+    outline: 'none',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -59,6 +73,8 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'center',
+    alignItems: content.fullScreen ? 'center' : 'stretch',
+    textAlign: content.fullScreen ? 'center' : 'left',
     gap: '12px',
     boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
   });
@@ -68,7 +84,7 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
     const badge = doc.createElement('span');
     badge.textContent = content.badge;
     Object.assign(badge.style, {
-      alignSelf: 'flex-start',
+      alignSelf: content.fullScreen ? 'center' : 'flex-start',
       padding: '1px 6px',
       borderRadius: '3px',
       background: '#f4b400',
@@ -83,7 +99,13 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
   Object.assign(title.style, { margin: '0', fontSize: '20px', fontWeight: '500' });
   const body = doc.createElement('p');
   body.textContent = content.body;
-  Object.assign(body.style, { margin: '0', fontSize: '14px', lineHeight: '20px', opacity: '0.85' });
+  Object.assign(body.style, {
+    margin: '0',
+    maxWidth: '320px',
+    fontSize: '14px',
+    lineHeight: '20px',
+    opacity: '0.85',
+  });
   card.append(title, body);
 
   const row = doc.createElement('div');
@@ -129,9 +151,29 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
     card.append(close);
   }
 
+  // Escape closes what has a close control; a question with answers waits for one of them.
+  root.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    if (content.closeLabel) content.onClose?.();
+  });
+  // A modal opened beneath this one hides its siblings from assistive technology; this card is
+  // still the one on top, so it keeps itself visible to it.
+  const keepExposed = new MutationObserver(() => {
+    if (root.getAttribute('aria-hidden') !== null) root.removeAttribute('aria-hidden');
+  });
+  keepExposed.observe(root, { attributes: true, attributeFilter: ['aria-hidden'] });
+
   doc.body.append(root);
+  if (typeof root.showModal === 'function') root.showModal();
+  else root.setAttribute('open', '');
+  root.focus();
   return {
     element: root,
-    remove: () => root.remove(),
+    remove: () => {
+      keepExposed.disconnect();
+      // Closing first gives focus back to where it was before the card opened.
+      if (root.open && typeof root.close === 'function') root.close();
+      root.remove();
+    },
   };
 }

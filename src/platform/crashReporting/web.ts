@@ -1,22 +1,4 @@
-import {
-  addBreadcrumb,
-  breadcrumbsIntegration,
-  browserApiErrorsIntegration,
-  dedupeIntegration,
-  eventFiltersIntegration,
-  flush,
-  functionToStringIntegration,
-  getCurrentScope,
-  globalHandlersIntegration,
-  httpContextIntegration,
-  init,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  withScope,
-  captureException as sentryCaptureException,
-  type BrowserOptions,
-  type ErrorEvent,
-} from '@sentry/browser';
+import type { BrowserOptions } from '@sentry/browser';
 import type { NavigatorObserver } from '../navigator/navigator';
 import {
   navigationBreadcrumb,
@@ -30,6 +12,9 @@ type TransportFactory = NonNullable<BrowserOptions['transport']>;
 type Transport = ReturnType<TransportFactory>;
 /** One sent package of events, as the transport receives it. */
 export type Envelope = Parameters<Transport['send']>[0];
+
+/** The browser SDK, loaded on its own after the first page so that it does not hold the page back. */
+export type SentrySdk = typeof import('./sentrySdk');
 
 /** A transport that keeps every envelope in `sink` (drops it without one) and sends nothing anywhere. */
 export function memoryTransport(sink: Envelope[] | undefined): TransportFactory {
@@ -69,15 +54,53 @@ export interface WebCrashReportingOptions {
   readonly transport?: TransportFactory;
   /** Receives the envelopes when the DSN names no deployed service; without it they are dropped. */
   readonly undeployedSink?: Envelope[];
+  /** Loads the SDK; by default its own chunk. */
+  readonly loadSdk?: () => Promise<SentrySdk>;
 }
 
 /**
- * Crash reporting on the browser SDK. Its default integrations are kept (uncaught errors and
- * unhandled rejections, console and click breadcrumbs, linked errors), except two: sessions,
- * which would send a report at every launch, and history breadcrumbs, since navigation
- * breadcrumbs come from the navigator observer with route names.
+ * Keeps the errors that reach the window until the SDK's own handlers are installed, so that a
+ * fault during the first page is reported too. `release` removes the listeners and hands over
+ * what was caught.
+ */
+function holdUncaughtErrors(): { release(): unknown[] } {
+  const caught: unknown[] = [];
+  if (typeof window === 'undefined') return { release: () => caught };
+  const onError = (event: ErrorEvent) => caught.push(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => caught.push(event.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return {
+    release() {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      return caught;
+    },
+  };
+}
+
+function withinTakeTimeout(work: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, TAKE_TIMEOUT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
+/**
+ * Crash reporting on the browser SDK. `init` checks the options and runs the app at once; the
+ * SDK arrives a moment later, and what was asked of it meanwhile (the scope, breadcrumbs,
+ * reports) is applied in the order it was asked.
  */
 export function createWebCrashReporting(options: WebCrashReportingOptions = {}): CrashReporting {
+  const loadSdk = options.loadSdk ?? (() => import('./sentrySdk'));
+  let sdk: Promise<SentrySdk> | undefined;
+  const whenRunning = (use: (s: SentrySdk) => unknown): Promise<unknown> =>
+    sdk ? sdk.then(use) : Promise.resolve();
+
   return {
     async init(configureOptions: (o: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
       const o: CrashReportOptions = {
@@ -87,59 +110,54 @@ export function createWebCrashReporting(options: WebCrashReportingOptions = {}):
         beforeSend: undefined,
       };
       configureOptions(o);
-      if (!o.dsn) throw new Error('Crash reporting needs a DSN');
-      const beforeSend = o.beforeSend;
+      const dsn = o.dsn;
+      if (!dsn) throw new Error('Crash reporting needs a DSN');
       const transport =
-        options.transport ??
-        (isUndeployedDsn(o.dsn) ? memoryTransport(options.undeployedSink) : makeFetchTransport);
-      init({
-        dsn: o.dsn,
-        release: o.release,
-        sampleRate: o.sampleRate,
-        transport,
-        defaultIntegrations: false,
-        integrations: [
-          eventFiltersIntegration(),
-          functionToStringIntegration(),
-          browserApiErrorsIntegration(),
-          breadcrumbsIntegration({ history: false }),
-          globalHandlersIntegration(),
-          linkedErrorsIntegration(),
-          dedupeIntegration(),
-          httpContextIntegration(),
-        ],
-        beforeSend: beforeSend
-          ? (event, hint) => beforeSend(event as unknown as CrashEvent, hint) as unknown as ErrorEvent | null
-          : undefined,
-      });
+        options.transport ?? (isUndeployedDsn(dsn) ? memoryTransport(options.undeployedSink) : undefined);
+      const held = holdUncaughtErrors();
+      sdk = loadSdk().then(
+        (s) => {
+          s.startSdk({
+            dsn,
+            release: o.release,
+            sampleRate: o.sampleRate,
+            beforeSend: o.beforeSend,
+            transport,
+          });
+          for (const error of held.release()) s.captureUncaught(error);
+          return s;
+        },
+        (error: unknown) => {
+          held.release();
+          throw error;
+        },
+      );
+      // An SDK that cannot be loaded leaves the app unreported, never failing.
+      sdk.catch(() => {});
       appRunner();
     },
 
     async configureScope(callback: (scope: CrashScope) => void): Promise<void> {
-      const scope = getCurrentScope();
       callback({
-        setUser: async (id) => void scope.setUser({ id }),
-        setTag: async (key, value) => void scope.setTag(key, value),
+        setUser: (id) => whenRunning((s) => s.setUser(id)).then(undefined, () => {}),
+        setTag: (key, value) => whenRunning((s) => s.setTag(key, value)).then(undefined, () => {}),
       });
     },
 
-    async captureException(error: unknown, data?: Readonly<Record<string, string>>): Promise<void> {
-      try {
-        withScope((scope) => {
-          // The hint's map also travels with the event, so the report shows what was going on.
-          if (data) scope.setExtras(data);
-          sentryCaptureException(error, data ? { data } : undefined);
-        });
-        await flush(TAKE_TIMEOUT_MS);
-      } catch {
-        // Reporting never fails its caller.
-      }
+    captureException(error: unknown, data?: Readonly<Record<string, string>>): Promise<void> {
+      // Reporting never fails its caller, and never holds it longer than the time limit.
+      return withinTakeTimeout(whenRunning((s) => s.capture(error, data, TAKE_TIMEOUT_MS)));
     },
 
     navigationObserver(): NavigatorObserver {
+      const leave = (crumb: ReturnType<typeof navigationBreadcrumb>) => {
+        // Stamped now, not when the SDK takes it.
+        const timestamp = Date.now() / 1000;
+        void whenRunning((s) => s.addBreadcrumb({ ...crumb, timestamp })).catch(() => {});
+      };
       return {
-        didPush: (route, previous) => addBreadcrumb(navigationBreadcrumb('didPush', route, previous)),
-        didPop: (route, previous) => addBreadcrumb(navigationBreadcrumb('didPop', route, previous)),
+        didPush: (route, previous) => leave(navigationBreadcrumb('didPush', route, previous)),
+        didPop: (route, previous) => leave(navigationBreadcrumb('didPop', route, previous)),
       };
     },
   };

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HtmlView, sanitizeHtml } from './web';
+import { sanitizeHtml } from './sanitize';
+import { HtmlView } from './web';
 
 describe('html renderer', () => {
   it.each([
@@ -21,15 +22,20 @@ describe('html renderer', () => {
     }
   });
 
-  it('keeps text and http links, and hands link taps to the caller', () => {
+  it('draws nothing until the sanitiser is there, then keeps text and http links and hands link taps to the caller', async () => {
     const onLinkTap = vi.fn();
-    const { getByText } = render(
+    const { container, findByText, getByText } = render(
       <HtmlView
-        html={'<p>See <a href="https://q.test/privacy">our policy</a> and <a>this</a>.</p>'}
+        html={'<p>See <a href="https://q.test/privacy">our policy</a> and <a>this</a>.</p><script>1</script>'}
         onLinkTap={onLinkTap}
       />,
     );
-    const link = getByText('our policy');
+    const box = container.firstElementChild!;
+    expect(box.innerHTML).toBe('');
+    expect(box.getAttribute('aria-busy')).toBe('true');
+    const link = await findByText('our policy');
+    expect(box.innerHTML).not.toContain('<script');
+    expect(box.hasAttribute('aria-busy')).toBe(false);
     expect(fireEvent.click(link)).toBe(false); // default navigation prevented
     fireEvent.click(getByText('this'));
     fireEvent.click(getByText(/See/));

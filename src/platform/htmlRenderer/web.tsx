@@ -1,26 +1,30 @@
-import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
+import { lazyModule, useLazyModule } from '../lazy/lazyModule';
 import type { HtmlViewProps } from './htmlRenderer';
 
-/**
- * Sanitised HTML: scripts, event-handler attributes, frames, forms and script-like addresses
- * (`javascript:`, `data:` on links) are dropped before the markup reaches the page.
- */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style', 'target'],
-  });
-}
+// The sanitiser arrives in its own chunk: the first page does not need it, and the notice that
+// does is shown once that page is up.
+const sanitizer = lazyModule(() => import('./sanitize').then((m) => m.sanitizeHtml));
 
-/** Draws sanitised HTML; link taps go to `onLinkTap` instead of navigating the app away. */
+/**
+ * Draws sanitised HTML; link taps go to `onLinkTap` instead of navigating the app away. Nothing
+ * of the markup is drawn before the sanitiser is there: until then the box is empty and busy.
+ */
 export function HtmlView({ html, bodyStyle, onLinkTap }: HtmlViewProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const sanitize = useLazyModule(sanitizer).value;
+  const clean = useMemo(() => (sanitize ? sanitize(html) : ''), [sanitize, html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
     onLinkTap?.(link.getAttribute('href') ?? undefined);
   };
-  return <div style={bodyStyle} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      style={bodyStyle}
+      aria-busy={sanitize ? undefined : true}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -8,7 +8,8 @@ import {
 } from './preferences';
 
 /** Keys are namespaced so other apps on the same origin cannot collide with ours. */
-const PREFIX = 'quillon.';
+export const PREFERENCES_KEY_PREFIX = 'quillon.';
+const PREFIX = PREFERENCES_KEY_PREFIX;
 
 class StoragePreferences implements Preferences {
   constructor(private readonly storage: Storage) {}

@@ -164,6 +164,24 @@ describe('RadioPlaybackService stream titles', () => {
     expect(service.queue.value[0]).toBe(current);
   });
 
+  it('keeps a title that arrived while the queue loaded, through the queue replay and the artwork', async () => {
+    const bed = new RadioTestbed();
+    bed.configurePlayer = (p) => void p.delayLoads(100);
+    const service = bed.newService(0, items(2));
+    await flush();
+    // Live servers send the current title within their first burst, before the load settles.
+    bed.player.sendIcy(icy('Song A', headers('One')));
+    bed.time.advance(100);
+    await service.wired;
+    await flush();
+    await service.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    expect([service.mediaItem.value?.displaySubtitle, service.mediaItem.value?.artUri]).toEqual([
+      'Song A',
+      'file:////tmp/music.png',
+    ]);
+    expect(service.queue.value[0]).toBe(service.mediaItem.value);
+  });
+
   it('keeps markup in a title as text', async () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(1));

@@ -104,10 +104,12 @@ export class RadioPlaybackService extends PlaybackServiceBase {
     this.indexSubscription = this.player.currentIndexStream.subscribe(
       (index) => void this.onCurrentIndexChanged(index),
     );
-    this.subscribeStreamMetadata();
+    // The queue from the sequence first: both streams replay at once, and a title that came in
+    // while the queue loaded must land on the queue's items, not be replaced by them.
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) =>
       this.publishQueueFromSequence(state),
     );
+    this.subscribeStreamMetadata();
     this.playerErrorSubscription = this.player.errors.subscribe((error) => void this.onPlayerError(error));
     this.env.appObservers?.add(this);
   }

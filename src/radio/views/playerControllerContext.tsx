@@ -68,7 +68,7 @@ export function usePlayerModel(rebuild?: RebuildTest, listener?: (model: PlayerM
   const subscribe = useCallback(
     (onChange: () => void) => {
       const owner = slot.current!;
-      return controller.subscribe((next) => {
+      const take = (next: PlayerModel) => {
         const previous = owner.previous;
         owner.previous = next;
         const { rebuild: test, listener: listen } = callbacks.current;
@@ -77,7 +77,12 @@ export function usePlayerModel(rebuild?: RebuildTest, listener?: (model: PlayerM
           onChange();
         }
         listen?.(next);
-      });
+      };
+      const unsubscribe = controller.subscribe(take);
+      // The controller may have moved on between the render and this subscription (a stream
+      // list loads within a microtask of the controller's creation); take that state now.
+      if (controller.state !== owner.previous) take(controller.state);
+      return unsubscribe;
     },
     [controller],
   );

@@ -42,6 +42,8 @@ describe('launch notice gate', () => {
     const prefs = new FakePreferences();
     const { opened } = await launch(prefs);
     expect(screen.getByText('Privacy Policy And GDPR')).toBeTruthy();
+    // The body is drawn once the sanitiser has arrived.
+    await screen.findByText(/merci/);
     expect(dialog()!.textContent).toContain('— merci.');
     expect(dialog()!.innerHTML).not.toMatch(/script|javascript:/i);
     for (const text of ['privacy policy', 'this', 'that']) fireEvent.click(screen.getByText(text));

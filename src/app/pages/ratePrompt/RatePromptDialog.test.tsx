@@ -20,11 +20,16 @@ function Page() {
   return <p>page</p>;
 }
 
-async function showPage(prefs: FakePreferences, now: number) {
+async function showPage(prefs: FakePreferences, now: number, { readyFirst = true } = {}) {
   const storeLauncher = new FakeStoreLauncher();
   const prompt = new RatePrompt({ preferences: prefs, time: new FakeTime(now), storeLauncher });
-  await prompt.setUpRatePrompt(assembleAppConfig());
-  prompt.markRatePromptReady();
+  if (readyFirst) {
+    await prompt.setUpRatePrompt(assembleAppConfig());
+    prompt.markRatePromptReady();
+  } else {
+    // As at launch: the page is built while the stored state is still being read.
+    prompt.initRatePrompt(assembleAppConfig());
+  }
   const key = new NavigatorKey();
   render(
     <RatePromptContext.Provider value={{ prompt, navigatorKey: key }}>
@@ -59,6 +64,13 @@ describe('rate dialog', () => {
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(prefs.getInt('rateApp_minimumDate')).toBe(T + 1 + 2 * 86_400_000);
+  });
+
+  it('appears over a page built before the prompt was ready, once it is, and only once', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T });
+    await showPage(prefs, T + 1, { readyFirst: false });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByText('Rate app')).toBeTruthy();
   });
 
   it('does not appear before the minimum date', async () => {

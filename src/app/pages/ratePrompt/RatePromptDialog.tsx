@@ -30,6 +30,11 @@ export function useRatePromptAfterEveryBuild(): void {
   useEffect(() => {
     if (services) showRatePromptAfterFrame(services, () => mounted.current);
   });
+  // Builds made before the prompt was ready checked nothing: check once it is.
+  useEffect(
+    () => services?.prompt.onceReady(() => showRatePromptAfterFrame(services, () => mounted.current)),
+    [services],
+  );
 }
 
 export function showRatePromptAfterFrame(services: RatePromptServices, isMounted: () => boolean): void {

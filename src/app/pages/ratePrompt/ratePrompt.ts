@@ -50,6 +50,7 @@ export class RatePrompt {
   ready = false;
   /** A dialog is open: checks meanwhile show no second one (page rebuilds are frequent). */
   private showing = false;
+  private readonly readyListeners = new Set<() => void>();
 
   constructor(private readonly platform: RatePromptPlatform) {}
 
@@ -82,6 +83,20 @@ export class RatePrompt {
 
   markRatePromptReady(): void {
     this.ready = true;
+    for (const listener of [...this.readyListeners]) listener();
+    this.readyListeners.clear();
+  }
+
+  /**
+   * Calls `listener` once when the prompt becomes ready. A page that was built before then
+   * uses it to run its check, since it may not be built again for a long time.
+   */
+  onceReady(listener: () => void): () => void {
+    if (this.ready) return () => undefined;
+    this.readyListeners.add(listener);
+    return () => {
+      this.readyListeners.delete(listener);
+    };
   }
 
   /** The check after a page build: shows the dialog over `host` when every condition is met. */

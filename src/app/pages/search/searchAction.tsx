@@ -1,9 +1,9 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactElement } from 'react';
 import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { AppBarAction, type ActionContext, type AppBarMenuEntry } from '../../shell/appBarAction';
+import { DeferredTooltip } from '../../shell/DeferredTooltip';
 import { searchBarModelToken, useSearchBarModel } from './pageSearch';
 import { openSearchBar } from './searchBarModel';
 
@@ -12,11 +12,11 @@ const searchGlyph = materialGlyph(MaterialCodePoints.search);
 export function SearchActionIcon() {
   const model = useSearchBarModel();
   return (
-    <Tooltip title="Search">
+    <DeferredTooltip title="Search">
       <IconButton color="inherit" aria-label="Search" onClick={() => openSearchBar(model)}>
         <AppIcon glyph={searchGlyph} />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 

@@ -1,0 +1,223 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { STATION_TABLE, stationSettings } from '../src/app/content/stations';
+import { CONSENT_STATUS_KEY } from '../src/platform/consent/consent';
+import { PRIVACY_NOTICE_BODY } from '../src/platform/settings/deploymentSettings';
+import { openPage, sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+const DAY_MS = 86_400_000;
+// The preferences store keeps each entry as JSON in localStorage under this prefix.
+const PREFIX = 'quillon.';
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=net.vextano.dev100001.app200002';
+
+// A notice body as a careless deployment might set it: one good link among markup that must
+// never run. Every attempt would set window.__ran.
+const HOSTILE_NOTICE_HTML =
+  '<p>Read our <a href="https://privacy.quillon-tunes.invalid/policy">privacy policy</a>.' +
+  '<script>window.__ran = "script"</script>' +
+  '<img src="x" onerror="window.__ran = \'onerror\'">' +
+  '<a href="javascript:window.__ran = \'link\'">more</a></p>';
+
+interface Launched {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  /** The pages the app opened in new tabs or windows. */
+  opened: Page[];
+}
+
+/**
+ * Opens the app as a returning or first-time visitor: `stored` preference entries and, unless
+ * `askConsent`, an earlier consent answer are in place before the app's first load (a reload
+ * then sees only what the app stored itself).
+ */
+async function launch(
+  stored: Record<string, unknown>,
+  { askConsent = false, noticeHtml }: { askConsent?: boolean; noticeHtml?: string } = {},
+): Promise<Launched> {
+  const { page, context, errors } = await openPage(browser(), 'about:blank');
+  const seed: Record<string, string> = {};
+  for (const [key, value] of Object.entries(stored)) seed[PREFIX + key] = JSON.stringify(value);
+  if (!askConsent) seed[CONSENT_STATUS_KEY] = 'obtained';
+  await context.addInitScript((entries) => {
+    if (location.protocol !== 'http:' || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed);
+  if (noticeHtml !== undefined) {
+    // The deployment's notice body is compiled into the bundle; swap it for this one.
+    const body = Buffer.from(noticeHtml, 'utf8').toString('base64');
+    await context.route(/\/assets\/.*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      await route.fulfill({ response, body: text.split(PRIVACY_NOTICE_BODY).join(body) });
+    });
+  }
+  const opened: Page[] = [];
+  context.on('page', (other) => opened.push(other));
+  await context.route(/^https:\/\/play\.google\.com\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+  await page.goto(inject('baseUrl') + '/');
+  await tiles(page).waitFor();
+  return { page, context, errors, opened };
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+const noticeDialog = (page: Page) => page.getByRole('dialog', { name: 'Privacy Policy And GDPR' });
+// The consent layer's own card above the app (the app's dialog below hides it from the
+// accessibility tree, so it is found by its test id).
+const consentForm = (page: Page) => page.getByTestId('consent-form');
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const tiles = (page: Page) => page.locator('[data-layer="tiles"][data-shown="true"]');
+// The field, open or closed (a closed bar is inert and hidden from the accessibility tree).
+const searchField = (page: Page) => page.getByTestId('search-bar').locator('input');
+const resultRows = (page: Page) => page.getByTestId('search-results').getByRole('button');
+
+/**
+ * Waits until this launch has read and written back the stored preferences (every start stores
+ * its launch count) and two frames have been drawn after that: any dialog due at launch is up.
+ */
+async function settled(page: Page, launches: number): Promise<void> {
+  await expect.poll(() => stored(page, 'rateApp_launches')).toBe(String(launches));
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+describe('a person using Quillon Tunes', () => {
+  it('answers the consent form and the privacy notice on the first launch, and neither comes back', async () => {
+    const { page, context, errors, opened } = await launch(
+      {},
+      { askConsent: true, noticeHtml: HOSTILE_NOTICE_HTML },
+    );
+    const consent = consentForm(page);
+    await expect.poll(() => consent.getAttribute('aria-label')).toBe('Your privacy choices');
+    await consent.getByText('Consent', { exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+
+    const notice = noticeDialog(page);
+    const policy = notice.getByRole('link', { name: 'privacy policy' });
+    await policy.waitFor();
+    // The markup that would run is gone; the harmless link and text stay.
+    expect(await notice.locator('script, [onerror], a[href^="javascript:"]').count()).toBe(0);
+    const address = page.url();
+    await notice.getByText('more').click();
+    const tab = context.waitForEvent('page');
+    await policy.click();
+    expect((await tab).url()).toBe('https://privacy.quillon-tunes.invalid/policy');
+    expect(opened).toHaveLength(1);
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    expect(page.url()).toBe(address);
+
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await stored(page, 'launchNoticeShown')).toBe('true');
+
+    await page.reload();
+    await tiles(page).waitFor();
+    await settled(page, 2);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('searches letter by letter, and the back button, the search button and the browser back bring the tiles back', async () => {
+    const { page, context, errors } = await launch({ launchNoticeShown: true });
+    const field = searchField(page);
+    const address = page.url();
+    const stationTitles = STATION_TABLE.map((s) => s.title);
+
+    const closeWays: [string, () => Promise<unknown>][] = [
+      ['back button', () => page.getByRole('button', { name: 'Close search' }).click()],
+      ['search button', () => page.getByRole('button', { name: 'Submit search' }).click()],
+      ['browser back', () => page.goBack()],
+    ];
+    for (const [way, close] of closeWays) {
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+      await page.keyboard.type('rad', { delay: 60 });
+      // Every station shares the one keyword list, so all 36 come, in the activity list's order.
+      await expect.poll(() => resultRows(page).allTextContents(), { message: way }).toEqual(stationTitles);
+      expect(await page.locator('[data-layer="tiles"]').getAttribute('data-shown')).toBe('false');
+
+      await close();
+      await tiles(page).waitFor();
+      expect(await field.inputValue(), way).toBe('');
+      expect(page.url(), way).toBe(address);
+      expect(await page.getByTestId('search-bar-reveal').getAttribute('data-open'), way).toBe('false');
+    }
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type('zzzz', { delay: 30 });
+    await page.getByText('No matches found').waitFor();
+    expect(await resultRows(page).count()).toBe(0);
+
+    // Back to a query that matches, and a row opens its station.
+    await field.fill('');
+    await page.keyboard.type('online', { delay: 30 });
+    const third = stationSettings(3);
+    await resultRows(page).getByText(third.activityTitle, { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === third.activityRoute);
+    await page
+      .getByRole('region', { name: third.pageLabel })
+      .getByText(third.activityTitle)
+      .first()
+      .waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    // [how the dialog is answered, then the stored date, the flag, and whether the store opens]
+    ['RATE', 'kept', 'true', true],
+    ['MAYBE LATER', 'two days on', 'false', false],
+    ['NO THANKS', 'kept', 'true', false],
+    ['the back action', 'two days on', 'false', false],
+  ] as const)(
+    'asks to rate the app after the minimum date; answered by %s',
+    async (answer, date, flag, storeOpens) => {
+      const minimumDate = Date.now() - 60_000;
+      const { page, context, errors, opened } = await launch({
+        launchNoticeShown: true,
+        rateApp_minimumDate: minimumDate,
+        rateApp_launches: 9,
+      });
+      const dialog = rateDialog(page);
+      await dialog.waitFor();
+      await dialog.getByText('If you enjoy this app, would you mind taking a moment to rate it?').waitFor();
+      expect(await dialog.getByRole('button').allTextContents()).toEqual([
+        'RATE',
+        'MAYBE LATER',
+        'NO THANKS',
+      ]);
+      expect(await stored(page, 'rateApp_launches')).toBe('10');
+
+      const address = page.url();
+      const before = Date.now();
+      const store = storeOpens ? context.waitForEvent('page') : undefined;
+      if (answer === 'the back action') await page.goBack();
+      else await dialog.getByRole('button', { name: answer }).click();
+      await dialog.waitFor({ state: 'detached' });
+      if (store) expect((await store).url()).toBe(STORE_PAGE);
+
+      await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe(flag);
+      const next = Number(await stored(page, 'rateApp_minimumDate'));
+      if (date === 'kept') expect(next).toBe(minimumDate);
+      else {
+        expect(next).toBeGreaterThanOrEqual(before + 2 * DAY_MS);
+        expect(next).toBeLessThanOrEqual(Date.now() + 2 * DAY_MS);
+      }
+      expect(await stored(page, 'rateApp_launches')).toBe('10');
+      expect(opened.length).toBe(storeOpens ? 1 : 0);
+      expect(page.url()).toBe(address);
+
+      // The next launch asks no more: the date lies ahead, or the user has answered for good.
+      await page.reload();
+      await tiles(page).waitFor();
+      await settled(page, 11);
+      expect(await rateDialog(page).count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,270 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_TITLES } from '../tools/demo-stations/demoStations';
+import { openPage, sharedBrowser } from './support/browser';
+import { dismissFirstLaunchDialogs } from './support/dashboard';
+import { resetDemoFaults, setDemoFault } from './support/demoControl';
+
+// A person on the station pages: the app as built, against the host and the demo stations.
+// Station numbers are the dashboard's order; this file faults only playlist stations 33 and 35.
+const STREAM_STATION = 'Radio Summernight'; // station 9: one stream
+const PLAYLIST_STATION = 'Esvive'; // station 1: a playlist of a live and a backup entry
+const SLOW_PLAYLIST = { number: 33, name: 'Sabbia' };
+const EMPTY_PLAYLIST = { number: 35, name: 'Moon Mission' };
+
+const browser = sharedBrowser();
+let opened: BrowserContext | undefined;
+
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+  await resetDemoFaults(inject('demoOrigin'));
+});
+
+/**
+ * Records every media element the page ever plays, so a test can read their clocks without
+ * knowing how the player builds its output.
+ */
+function recordMediaElements() {
+  const seen = new Set<HTMLMediaElement>();
+  (window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements = seen;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    seen.add(this);
+    return play.call(this);
+  };
+}
+
+interface MediaClock {
+  time: number;
+  paused: boolean;
+}
+
+function mediaClocks(page: Page): Promise<MediaClock[]> {
+  return page.evaluate(() =>
+    [...(window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements].map((e) => ({
+      time: e.currentTime,
+      paused: e.paused,
+    })),
+  );
+}
+
+/** Waits until one media element plays and its clock has moved a second past `from`. */
+async function audioAdvances(page: Page, from = 0): Promise<void> {
+  await page.waitForFunction(
+    (t) =>
+      [...(window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements].some(
+        (e) => !e.paused && e.currentTime > t + 1,
+      ),
+    from,
+  );
+}
+
+async function playingCount(page: Page): Promise<number> {
+  return (await mediaClocks(page)).filter((c) => !c.paused).length;
+}
+
+function sessionMetadata(page: Page) {
+  return page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return m ? { title: m.title, artist: m.artist } : null;
+  });
+}
+
+/** The app on first launch, with the privacy notice and the consent form answered. */
+async function launchApp(): Promise<Page> {
+  const { context, page } = await openPage(browser(), 'about:blank');
+  opened = context;
+  await page.addInitScript(recordMediaElements);
+  // An interstitial may come between any two pages; a person closes it.
+  await page.addLocatorHandler(page.locator('[aria-label="Close ad"]'), (close) => close.click());
+  await page.goto(inject('baseUrl') + '/');
+  await dismissFirstLaunchDialogs(page);
+  return page;
+}
+
+/** Taps a station's tile on the dashboard and waits for its page (past any interstitial). */
+async function openStation(page: Page, name: string): Promise<void> {
+  await page.getByText(name, { exact: true }).first().click();
+  const closeAd = page.locator('[aria-label="Close ad"]');
+  const stationBar = page.getByRole('button', { name: 'Back', exact: true });
+  await closeAd.or(stationBar).first().waitFor();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await stationBar.waitFor();
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await back.click();
+  await back.waitFor({ state: 'hidden' });
+}
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+/** The now-playing title line, once it reads `text`. */
+const titleLine = (page: Page, text: string) =>
+  page.getByTestId('now-playing-title').filter({ hasText: exactly(text) });
+/** The now-playing second line, once it reads `text`. */
+const secondLine = (page: Page, text: string) =>
+  page.getByTestId('now-playing-subtitle').filter({ hasText: exactly(text) });
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+
+interface PlayRecord {
+  /** The ring's spinning flag, each time it changed. */
+  ring: string[];
+  /** The now-playing second line, each time it changed. */
+  secondLines: string[];
+}
+
+/** Taps play and waits until the ring stands and the button offers pause; says what was shown meanwhile. */
+async function tapPlay(page: Page): Promise<() => Promise<PlayRecord>> {
+  await page.evaluate(() => {
+    const record = { ring: [] as string[], secondLines: [] as string[] };
+    (window as unknown as { __playRecord: typeof record }).__playRecord = record;
+    const look = () => {
+      const ring = document.querySelector('[data-testid="play-ring"]')?.getAttribute('data-spinning') ?? '';
+      const line = document.querySelector('[data-testid="now-playing-subtitle"]')?.textContent ?? '';
+      if (record.ring.at(-1) !== ring) record.ring.push(ring);
+      if (record.secondLines.at(-1) !== line) record.secondLines.push(line);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['data-spinning'],
+    });
+  });
+  await playButton(page).click();
+  await pauseButton(page).waitFor();
+  await page.locator('[data-testid="play-ring"][data-spinning="false"]').waitFor();
+  return () => page.evaluate(() => (window as unknown as { __playRecord: PlayRecord }).__playRecord);
+}
+
+describe('a person listens to the stations', () => {
+  it('plays a stream with its song title, pauses and resumes, then a playlist entry from the queue, one station at a time', async () => {
+    const page = await launchApp();
+
+    await openStation(page, STREAM_STATION);
+    const shown = await tapPlay(page);
+    // The ring spun until the player was ready, then stood.
+    const { ring } = await shown();
+    expect([ring[0], ring.includes('true'), ring.at(-1)]).toEqual(['false', true, 'false']);
+    await audioAdvances(page);
+
+    // The song title from the stream reaches the page and the lock screen; the first title the
+    // stream sends is the first one shown.
+    await page.getByTestId('now-playing-subtitle').filter({ hasText: /\S/ }).waitFor();
+    const { secondLines } = await shown();
+    const first = secondLines.findIndex((line) => line !== '');
+    expect(secondLines[first]).toBe(DEMO_TITLES[0]);
+    // Once shown, a title stays until the next one.
+    expect(secondLines.slice(first)).not.toContain('');
+    await page.waitForFunction((title) => navigator.mediaSession.metadata?.artist === title, DEMO_TITLES[0]);
+    expect(await sessionMetadata(page)).toEqual({ title: 'radiosummernight', artist: DEMO_TITLES[0] });
+
+    await pauseButton(page).click();
+    await playButton(page).waitFor();
+    await page.waitForFunction(() =>
+      [...(window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements].every(
+        (e) => e.paused,
+      ),
+    );
+    const pausedAt = Math.max(...(await mediaClocks(page)).map((c) => c.time));
+    await playButton(page).click();
+    await pauseButton(page).waitFor();
+    // Resumed, not restarted: the clock goes on from where it stood.
+    await audioAdvances(page, pausedAt);
+
+    // Another station's page shows its own first entry, inactive, while the first one plays on.
+    await backToDashboard(page);
+    await openStation(page, PLAYLIST_STATION);
+    await titleLine(page, 'Demo 01 · Live').waitFor();
+    await playButton(page).waitFor();
+    expect(await playingCount(page)).toBe(1);
+
+    await tapPlay(page);
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 01 · Live');
+    await audioAdvances(page);
+    expect(await playingCount(page)).toBe(1);
+
+    // The queue lists both entries; a tap on the second plays it.
+    await page.getByRole('button', { name: 'Queue' }).click();
+    const queue = page.getByRole('list', { name: 'Queue' });
+    const marked = queue.locator('.Mui-selected');
+    await marked.filter({ hasText: 'Demo 01 · Live' }).waitFor();
+    await queue.getByText('Demo 01 · Backup').click();
+    // The mark moves once the service reports the entry it now plays.
+    await marked.filter({ hasText: 'Demo 01 · Backup' }).waitFor();
+    await titleLine(page, 'Demo 01 · Backup').waitFor();
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 01 · Backup');
+    await pauseButton(page).waitFor();
+    await audioAdvances(page);
+    expect(await playingCount(page)).toBe(1);
+
+    // Back on the dashboard the audio goes on.
+    await backToDashboard(page);
+    const onDashboard = Math.max(...(await mediaClocks(page)).filter((c) => !c.paused).map((c) => c.time));
+    await audioAdvances(page, onDashboard);
+
+    // Opening the playing station again shows it playing, without a tap.
+    await openStation(page, PLAYLIST_STATION);
+    await pauseButton(page).waitFor();
+    await page.locator('[data-testid="play-ring"][data-spinning="false"]').waitFor();
+    await titleLine(page, 'Demo 01 · Backup').waitFor();
+    expect(await playingCount(page)).toBe(1);
+  });
+
+  it('shows the ring while a playlist loads, and a sleep timer of 5 seconds pauses the station', async () => {
+    await setDemoFault(
+      inject('demoOrigin'),
+      { playlist: SLOW_PLAYLIST.number },
+      { fault: 'slow', delay: 1500 },
+      1,
+    );
+    const page = await launchApp();
+    await openStation(page, SLOW_PLAYLIST.name);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await playButton(page).waitFor();
+    await page.getByText('Sleep timer').waitFor();
+
+    await tapPlay(page);
+    await audioAdvances(page);
+
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    await page
+      .getByRole('listbox', { name: 'Seconds' })
+      .getByRole('option', { name: '5', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('0 min : 5 sec').waitFor();
+    await page.getByText('0 min : 4 sec').waitFor();
+    // Meanwhile the stream's next title comes, its entity unescaped.
+    await secondLine(page, 'Demo Band - Rock & Roll').waitFor();
+    await page.getByText('0 min : 0 sec').waitFor({ timeout: 10_000 });
+    // Zero pauses one tick later, and the button is ready for another countdown.
+    await playButton(page).waitFor({ timeout: 5_000 });
+    await page.getByRole('button', { name: 'Sleep timer' }).waitFor();
+    await page.waitForFunction(() =>
+      [...(window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements].every(
+        (e) => e.paused,
+      ),
+    );
+    // Paused, not stopped: play resumes.
+    await playButton(page).click();
+    await audioAdvances(page, Math.max(...(await mediaClocks(page)).map((c) => c.time)));
+  });
+
+  it('a playlist that yields no entries shows the error panel, and "Try again" loads it', async () => {
+    await setDemoFault(inject('demoOrigin'), { playlist: EMPTY_PLAYLIST.number }, { fault: '404' }, 1);
+    const page = await launchApp();
+    await openStation(page, EMPTY_PLAYLIST.name);
+    await page.getByText('No radio links found').waitFor();
+    await page.getByText('No radio links have been added yet. Please, contact the developer.').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await titleLine(page, 'Demo 35 · Live').waitFor();
+    await playButton(page).waitFor();
+    expect(await page.getByText('No radio links found').count()).toBe(0);
+  });
+});

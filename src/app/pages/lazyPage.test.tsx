@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stationSettings } from '../content/stations';
+import type { ActivitySettings } from '../model/activitySettings';
+import { renderPage } from '../shell/testing/pageHarness';
+import { lazyPage, PAGE_LOAD_ERROR_MESSAGE } from './lazyPage';
+
+afterEach(cleanup);
+
+const settings = stationSettings(1);
+
+function Station({ settings: s }: { readonly settings: ActivitySettings }) {
+  return <p>station {s.activityTitle}</p>;
+}
+
+/** A loader whose answers the test gives, one per call. */
+function scriptedLoader() {
+  const calls: { resolve: (c: typeof Station) => void; reject: (e: Error) => void }[] = [];
+  const load = vi.fn(() => new Promise<typeof Station>((resolve, reject) => calls.push({ resolve, reject })));
+  return { load, calls };
+}
+
+describe('lazyPage', () => {
+  it('shows its frame with a progress ring until the code arrives, then the page', async () => {
+    const { load, calls } = scriptedLoader();
+    const { Page } = lazyPage(load);
+    renderPage(<Page settings={settings} />);
+    const frame = screen.getByRole('region', { name: settings.pageLabel });
+    expect(within(frame).getByRole('heading').textContent).toBe(settings.activityTitle);
+    expect(within(frame).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+
+    calls[0].resolve(Station);
+    expect(await screen.findByText(`station ${settings.activityTitle}`)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // Loaded once: a page opened later shows at once, with no second fetch.
+    cleanup();
+    renderPage(<Page settings={settings} />);
+    expect(screen.getByText(`station ${settings.activityTitle}`)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an error panel when the code cannot be fetched, and "Try again" fetches it anew', async () => {
+    const { load, calls } = scriptedLoader();
+    const { Page, preload } = lazyPage(load);
+    preload();
+    calls[0].reject(new Error('chunk missing'));
+    await Promise.resolve();
+    renderPage(<Page settings={settings} />);
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].reject(new Error('still missing'));
+    const panel = await screen.findByRole('alert');
+    expect(within(panel).getByText(PAGE_LOAD_ERROR_MESSAGE)).toBeTruthy();
+
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    calls[2].resolve(Station);
+    expect(await screen.findByText(`station ${settings.activityTitle}`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ComponentType } from 'react';
+import { lazyModule, useLazyModule } from '../../platform/lazy/lazyModule';
+import type { ActivitySettings } from '../model/activitySettings';
+import { PageFrame } from '../shell/PageFrame';
+import { LoadErrorPanel } from './LoadErrorPanel';
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+export const PAGE_LOAD_ERROR_TITLE = 'Error';
+export const PAGE_LOAD_ERROR_MESSAGE = 'This page could not be loaded. Check your connection.';
+
+/** A page whose code arrives in its own chunk, with a way to start fetching that chunk early. */
+export interface LazyPage<P extends { readonly settings: ActivitySettings }> {
+  readonly Page: ComponentType<P>;
+  /** Starts loading the page's code without showing anything; a failure is left for the page to show. */
+  preload(): void;
+}
+
+/**
+ * A page that loads its code on first use. Until the code is there the page shows its frame with
+ * a progress ring; if the code cannot be fetched, the frame shows an error panel whose "Try again"
+ * fetches it anew. Once loaded, the page renders at once wherever it is opened.
+ */
+export function lazyPage<P extends { readonly settings: ActivitySettings }>(
+  load: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  const module = lazyModule(load);
+
+  function Page(props: P) {
+    const { value: Loaded, failed, retry } = useLazyModule(module);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <PageFrame
+        settings={props.settings}
+        content={
+          <Box sx={centred}>
+            {failed ? (
+              <LoadErrorPanel title={PAGE_LOAD_ERROR_TITLE} message={PAGE_LOAD_ERROR_MESSAGE} retry={retry} />
+            ) : (
+              <CircularProgress aria-label="Loading" />
+            )}
+          </Box>
+        }
+      />
+    );
+  }
+
+  return { Page, preload: () => void module.load().catch(() => {}) };
+}

@@ -1,0 +1,22 @@
+import type { TooltipProps } from '@mui/material/Tooltip';
+import type { ComponentType, ReactElement } from 'react';
+import { lazyModule, useLazyModule } from '../../platform/lazy/lazyModule';
+
+const tooltipModule = lazyModule<ComponentType<TooltipProps>>(() =>
+  import('@mui/material/Tooltip').then((m) => m.default),
+);
+
+/**
+ * A tooltip whose code (with its positioning engine) arrives after the first page: until then
+ * the child is shown as it is, without the tooltip, which only a long press or a hover reveals.
+ */
+export function DeferredTooltip({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactElement;
+}) {
+  const Tooltip = useLazyModule(tooltipModule).value;
+  return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
+}
