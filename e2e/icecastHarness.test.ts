@@ -34,7 +34,9 @@ it('a title set through the admin call reaches a listener in-band; a stopped sou
   expect((await fetchBody(icecast.streamUrl)).status).toBe(404);
 
   await icecast.stop();
-  await expect(fetchBody(`${icecast.origin}/status-json.xsl`, { timeoutMs: 500 })).rejects.toThrow(/ECONNREFUSED/);
+  await expect(fetchBody(`${icecast.origin}/status-json.xsl`, { timeoutMs: 500 })).rejects.toThrow(
+    /ECONNREFUSED/,
+  );
 });
 
 it('a demo station routed to Icecast plays its in-band titles through the relay in the browser', async () => {
@@ -45,7 +47,9 @@ it('a demo station routed to Icecast plays its in-band titles through the relay 
     await routeStationTo(demoOrigin, 5, shared.streamUrl);
     await shared.setTitle('Through The Relay');
     const seen = await page.evaluate(async (address) => {
-      const res = await fetch(`/relay?url=${encodeURIComponent(address)}`, { headers: { 'Icy-MetaData': '1' } });
+      const res = await fetch(`/relay?url=${encodeURIComponent(address)}`, {
+        headers: { 'Icy-MetaData': '1' },
+      });
       const reader = res.body!.getReader();
       let text = '';
       const deadline = performance.now() + 5000;
@@ -55,11 +59,14 @@ it('a demo station routed to Icecast plays its in-band titles through the relay 
         text += new TextDecoder('latin1').decode(value);
       }
       await reader.cancel();
-      return { metaint: res.headers.get('icy-metaint'), titled: text.includes("StreamTitle='Through The Relay';") };
+      return {
+        metaint: res.headers.get('icy-metaint'),
+        titled: text.includes("StreamTitle='Through The Relay';"),
+      };
     }, `${demoOrigin}/stations/05/9805-eye-of-destiny-radio`);
     expect(seen).toEqual({ metaint: '16000', titled: true });
   } finally {
-    await resetDemoFaults(demoOrigin);
+    await resetDemoFaults(demoOrigin, { station: 5 });
     await context.close();
     await shared.stop();
   }

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLAYLIST_STATIONS, STREAM_NAMES } from '../../src/platform/settings/stationAddresses';
-import { DEMO_TITLES, LATIN1_TITLES, MARKUP_TITLES, METAINT, startDemoStations, type DemoStations } from './demoStations';
+import {
+  DEMO_TITLES,
+  LATIN1_TITLES,
+  MARKUP_TITLES,
+  METAINT,
+  startDemoStations,
+  type DemoStations,
+} from './demoStations';
 import { MAX_METADATA_BYTES } from './icy';
 import { fetchBody, IcyDemuxer, streamTitle } from './icyClient';
 import { splitFrames } from './mp3Frames';
@@ -15,8 +22,13 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 const fixtureLoop = (bytes: number) => {
-  const frames = Buffer.concat(splitFrames(readFileSync(new URL('./fixture/loop.mp3', import.meta.url))).map((f) => f.bytes));
-  return Buffer.concat(Array.from({ length: Math.ceil(bytes / frames.length) }, () => frames)).subarray(0, bytes);
+  const frames = Buffer.concat(
+    splitFrames(readFileSync(new URL('./fixture/loop.mp3', import.meta.url))).map((f) => f.bytes),
+  );
+  return Buffer.concat(Array.from({ length: Math.ceil(bytes / frames.length) }, () => frames)).subarray(
+    0,
+    bytes,
+  );
 };
 const icy = { 'Icy-MetaData': '1' };
 const burstBytes = 9 * 16000;
@@ -47,7 +59,17 @@ describe('streams', () => {
       'access-control-allow-origin': '*',
     });
     const titles = demux.blocks.slice(0, 9).map((b) => streamTitle(b) ?? '');
-    expect(titles).toEqual([DEMO_TITLES[0], '', DEMO_TITLES[1], '', DEMO_TITLES[2], '', DEMO_TITLES[3], '', DEMO_TITLES[0]]);
+    expect(titles).toEqual([
+      DEMO_TITLES[0],
+      '',
+      DEMO_TITLES[1],
+      '',
+      DEMO_TITLES[2],
+      '',
+      DEMO_TITLES[3],
+      '',
+      DEMO_TITLES[0],
+    ]);
     expect(DEMO_TITLES).toContain('Demo Band - Rock &amp; Roll');
     // An apostrophe inside the title is sent as it is; only "';" ends it.
     expect(demux.blocks[6].toString()).toBe(`StreamTitle='${DEMO_TITLES[3]}';StreamUrl='${demo.origin}';`);
@@ -104,9 +126,21 @@ describe('streams', () => {
   });
 
   it.each([
-    ['meta-max', (d: IcyDemuxer) => [d.lengths[0], d.blocks[0].length, streamTitle(d.blocks[0])], [255, MAX_METADATA_BYTES, 'L'.repeat(MAX_METADATA_BYTES - 15)]],
-    ['meta-garbage', (d: IcyDemuxer) => [streamTitle(d.blocks[0]), streamTitle(d.blocks[2])], [undefined, DEMO_TITLES[1]]],
-    ['latin1-title', (d: IcyDemuxer) => [d.titles('latin1')[0], d.titles('utf8')[0].includes('\uFFFD')], [LATIN1_TITLES[0], true]],
+    [
+      'meta-max',
+      (d: IcyDemuxer) => [d.lengths[0], d.blocks[0].length, streamTitle(d.blocks[0])],
+      [255, MAX_METADATA_BYTES, 'L'.repeat(MAX_METADATA_BYTES - 15)],
+    ],
+    [
+      'meta-garbage',
+      (d: IcyDemuxer) => [streamTitle(d.blocks[0]), streamTitle(d.blocks[2])],
+      [undefined, DEMO_TITLES[1]],
+    ],
+    [
+      'latin1-title',
+      (d: IcyDemuxer) => [d.titles('latin1')[0], d.titles('utf8')[0].includes('\uFFFD')],
+      [LATIN1_TITLES[0], true],
+    ],
     ['markup-title', (d: IcyDemuxer) => d.titles().slice(0, 2), MARKUP_TITLES.slice(0, 2)],
   ])('fault=%s shapes the metadata blocks', async (fault, pick, expected) => {
     const { demux } = await readBlocks(`${demo.addresses[14]}?fault=${fault}`, 5);
@@ -153,9 +187,25 @@ describe('playlists', () => {
 
   it.each([
     [3, 'lower-case keys', (t: string) => /^numberofentries=2$/m.test(t) && /^file1=/m.test(t)],
-    [6, 'CRLF line ends', (t: string) => t.split('\n').slice(0, -1).every((l) => l.endsWith('\r'))],
-    [13, 'a count above the entries present', (t: string) => /NumberOfEntries=3/.test(t) && !/File3=/.test(t)],
-    [16, 'an entry ending in "/" without a title', (t: string) => /File2=.*\/16\/$/m.test(t) && !/Title2=/.test(t)],
+    [
+      6,
+      'CRLF line ends',
+      (t: string) =>
+        t
+          .split('\n')
+          .slice(0, -1)
+          .every((l) => l.endsWith('\r')),
+    ],
+    [
+      13,
+      'a count above the entries present',
+      (t: string) => /NumberOfEntries=3/.test(t) && !/File3=/.test(t),
+    ],
+    [
+      16,
+      'an entry ending in "/" without a title',
+      (t: string) => /File2=.*\/16\/$/m.test(t) && !/Title2=/.test(t),
+    ],
     [22, 'a byte-order mark', (t: string) => t.startsWith('\uFEFF[playlist]')],
     [25, 'blanks around a File value', (t: string) => /^File1= {2}http.* {2}$/m.test(t)],
     [8, 'an entry that is off the air', (t: string) => /^File1=.*fault=404$/m.test(t)],
@@ -202,6 +252,15 @@ describe('control API', () => {
     expect((await fetchBody(demo.addresses[23])).status).toBe(404);
     await post('/control/reset');
     expect((await fetchBody(demo.addresses[23])).status).toBe(200);
+  });
+
+  it('a reset that names a station clears only that station', async () => {
+    await post('/control/fault?station=24&fault=404');
+    await post('/control/fault?station=26&fault=404');
+    await post('/control/reset?station=24');
+    expect((await fetchBody(demo.addresses[24], { maxBytes: 10 })).status).toBe(200);
+    expect((await fetchBody(demo.addresses[26], { maxBytes: 10 })).status).toBe(404);
+    await post('/control/reset');
   });
 
   it.each([

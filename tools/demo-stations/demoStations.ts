@@ -110,7 +110,12 @@ export function parseFault(params: URLSearchParams): Fault | undefined {
     const value = Number(params.get(key));
     return params.has(key) && Number.isFinite(value) && value >= 0 ? value : undefined;
   };
-  return { fault: name as FaultName, after: number('after'), delay: number('delay'), to: params.get('to') ?? undefined };
+  return {
+    fault: name as FaultName,
+    after: number('after'),
+    delay: number('delay'),
+    to: params.get('to') ?? undefined,
+  };
 }
 
 /** Only local http addresses may be redirect targets, so the demo server sends nobody elsewhere. */
@@ -126,9 +131,10 @@ function isLocalTarget(to: string | undefined): to is string {
 
 export async function startDemoStations(options: DemoStationsOptions = {}): Promise<DemoStations> {
   const host = options.host ?? '127.0.0.1';
-    const burstSeconds = options.burstSeconds ?? 1;
+  const burstSeconds = options.burstSeconds ?? 1;
   const frames = fixtureFrames();
-  const bytesPerSecond = frames.reduce((n, f) => n + f.bytes.length, 0) / frames.reduce((s, f) => s + f.seconds, 0);
+  const bytesPerSecond =
+    frames.reduce((n, f) => n + f.bytes.length, 0) / frames.reduce((s, f) => s + f.seconds, 0);
   const faults = new Map<string, { fault: Fault; times: number }>();
   const running = new Set<() => void>();
   let origin = '';
@@ -141,7 +147,11 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
   };
 
   const sendPage = (res: ServerResponse, status: number, text: string) => {
-    res.writeHead(status, { ...CORS, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.writeHead(status, {
+      ...CORS,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
     res.end(`<!doctype html><html><head><title>${text}</title></head><body><h1>${text}</h1></body></html>\n`);
   };
 
@@ -184,15 +194,23 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
     tick();
   };
 
-  const titlesFor = (fault: Fault | undefined): { titles: readonly string[]; encoding: 'utf8' | 'latin1' } => {
+  const titlesFor = (
+    fault: Fault | undefined,
+  ): { titles: readonly string[]; encoding: 'utf8' | 'latin1' } => {
     if (fault?.fault === 'latin1-title') return { titles: LATIN1_TITLES, encoding: 'latin1' };
     if (fault?.fault === 'markup-title') return { titles: MARKUP_TITLES, encoding: 'utf8' };
     return { titles: DEMO_TITLES, encoding: 'utf8' };
   };
 
-  const serveStream = (req: IncomingMessage, res: ServerResponse, station: number, fault: Fault | undefined) => {
+  const serveStream = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    station: number,
+    fault: Fault | undefined,
+  ) => {
     if (fault?.fault === '404') return sendPage(res, 404, 'Stream not found');
-    if (fault?.fault === 'not-audio') return sendPage(res, 200, 'This station is resting. Please come back later.');
+    if (fault?.fault === 'not-audio')
+      return sendPage(res, 200, 'This station is resting. Please come back later.');
     const withMetadata = req.headers['icy-metadata'] === '1';
     const headers: Record<string, string> = {
       ...CORS,
@@ -226,7 +244,9 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
         return metadataBlock(metadataText(lastTitle));
       }
       if (blocks === 1 && fault?.fault === 'meta-garbage') {
-        return metadataBlock(Buffer.from([0xff, 0xfe, 0x00, 0x27, 0x3b, 0x80, ...Buffer.from("StreamTitle='no end")]));
+        return metadataBlock(
+          Buffer.from([0xff, 0xfe, 0x00, 0x27, 0x3b, 0x80, ...Buffer.from("StreamTitle='no end")]),
+        );
       }
       const title = titles[Math.floor((blocks - 1) / blocksPerTitle) % titles.length];
       if (title === lastTitle) return EMPTY_BLOCK;
@@ -255,14 +275,21 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
     });
   };
 
-  const servePlaylist = (req: IncomingMessage, res: ServerResponse, station: number, fault: Fault | undefined) => {
+  const servePlaylist = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    station: number,
+    fault: Fault | undefined,
+  ) => {
     if (fault?.fault === '404') return sendPage(res, 404, 'Playlist not found');
     if (fault?.fault === 'not-audio') return sendPage(res, 200, 'Welcome to our website');
     const text = playlistText(station, origin);
     let type = 'audio/x-scpls';
     let body = Buffer.from(text, 'utf8');
-    if (fault?.fault === 'latin1') [type, body] = [`${type}; charset=ISO-8859-1`, Buffer.from(text, 'latin1')];
-    if (fault?.fault === 'wrong-charset') [type, body] = [`${type}; charset=utf-8`, Buffer.from(text, 'latin1')];
+    if (fault?.fault === 'latin1')
+      [type, body] = [`${type}; charset=ISO-8859-1`, Buffer.from(text, 'latin1')];
+    if (fault?.fault === 'wrong-charset')
+      [type, body] = [`${type}; charset=utf-8`, Buffer.from(text, 'latin1')];
     if (fault?.fault === 'unknown-charset') type = `${type}; charset=x-no-such-charset`;
     res.writeHead(200, { ...CORS, 'Content-Type': type, 'Cache-Control': 'no-cache' });
     if (req.method === 'HEAD') return void res.end();
@@ -354,7 +381,10 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
     };
     if (req.method !== 'POST') return done(405, 'Use POST');
     if (url.pathname === '/control/reset') {
-      faults.clear();
+      // With a station or playlist named, only its fault goes; the server is shared by test files.
+      const key = ['station', 'playlist'].find((k) => url.searchParams.has(k));
+      if (!key) faults.clear();
+      else faults.delete(`${key}:${Number(url.searchParams.get(key))}`);
       return done(200, 'Faults cleared');
     }
     if (url.pathname !== '/control/fault') return done(404, 'No such control');
@@ -384,7 +414,8 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
   });
   origin = `http://${host}:${port}`;
   const addresses: Record<number, string> = {};
-  for (const [n, name] of Object.entries(STREAM_NAMES)) addresses[Number(n)] = `${origin}/stations/${pad(Number(n))}/${name}`;
+  for (const [n, name] of Object.entries(STREAM_NAMES))
+    addresses[Number(n)] = `${origin}/stations/${pad(Number(n))}/${name}`;
   for (const n of PLAYLIST_STATIONS) addresses[n] = `${origin}/playlists/${pad(n)}.pls`;
 
   return {

@@ -91,8 +91,10 @@ export class HostedMediaSession implements MediaSessionService {
   }
 
   private applyState(handler: MediaSessionHandler, state: PlaybackState): void {
+    // Idle means nothing is loaded (after a stop, or a stream that would not load), whatever the
+    // playing flag still says: the lock screen must not claim that something plays.
     this.sessionSurface.setPlaybackState(
-      state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused',
+      state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused',
     );
     const wanted = new Set<MediaAction>([...state.controls.map((c) => c.action), ...state.systemActions]);
     // Play and pause go together: the surface flips its own button before our next state arrives.

@@ -56,6 +56,24 @@ describe('media session', () => {
     expect(session.surface.press('skipToNext')).toBe(false);
   });
 
+  it.each([
+    ['ready', true, 'playing'],
+    ['buffering', true, 'playing'],
+    ['ready', false, 'paused'],
+    ['loading', false, 'paused'],
+    // After a stop, or a load that failed while play was asked for: nothing plays.
+    ['idle', true, 'none'],
+    ['idle', false, 'none'],
+  ] as const)(
+    'processing %s with playing %s shows %s on the surface',
+    async (processingState, playing, shown) => {
+      const session = new FakeMediaSession();
+      const handler = await session.start(() => new Handler(), settings);
+      handler.playbackState.next(new PlaybackState({ playing, processingState }));
+      expect(session.surface.playbackState).toBe(shown);
+    },
+  );
+
   it('a new start lets go of the old handler', async () => {
     const session = new FakeMediaSession();
     const old = await session.start(() => new Handler(), settings);
