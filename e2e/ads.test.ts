@@ -251,6 +251,8 @@ describe('ads, consent and telemetry as a person meets them', () => {
       _s: expectedSignature(t),
     });
     expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    // The key signs; it is never printed (checked without echoing it on failure).
+    expect(telemetry.printed.some((line) => line.includes(REPORT_SIGNING_KEY))).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });
