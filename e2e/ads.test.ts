@@ -178,6 +178,16 @@ describe('ads, consent and telemetry as a person meets them', () => {
     await expect.poll(() => visibleBanner(page).count()).toBe(1);
     expect(await visibleBanner(page).textContent()).toContain('Ad');
     expect(await visibleBanner(page).boundingBox()).toMatchObject({ width: 320, height: 50 });
+    // A banner on screen makes one impression; the launch was recorded with its three parameters.
+    await expect
+      .poll(() => analyticsEvents(page, 'v3-imp-banner-ad'))
+      .toEqual([{ kind: 'event', name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } }]);
+    const [launchEvent] = await analyticsEvents(page, 'v3-app-launch');
+    expect(launchEvent.kind === 'event' && Object.keys(launchEvent.parameters)).toEqual([
+      'builderVersion',
+      'packageName',
+      'projectId',
+    ]);
 
     await page.getByText(STATION, { exact: true }).click();
     await stationOpens(page);
@@ -251,6 +261,8 @@ describe('ads, consent and telemetry as a person meets them', () => {
       _s: expectedSignature(t),
     });
     expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    // The key signs; it is never printed (checked without echoing it on failure).
+    expect(telemetry.printed.some((line) => line.includes(REPORT_SIGNING_KEY))).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   AboutActivityEntry,
   DashboardActivityEntry,
@@ -13,7 +13,6 @@ import {
 } from '../model/activitySettings';
 import { ScrollController } from '../model/drawer';
 import { useAppConfig } from '../shell/appServices';
-import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { lazyPage } from './lazyPage';
 
@@ -36,6 +35,20 @@ export function settingsForPage<S extends ActivitySettings>(
   return settings;
 }
 
+// The first page is the dashboard. The about and station pages, with the playback a station
+// page drives, arrive in chunks of their own; the station page's is fetched as soon as the
+// dashboard is up, since a tile tap is what a person does next.
+export const aboutPage = lazyPage(
+  () => import('./about/AboutPage'),
+  (m) => m.AboutPage,
+);
+export const radioPage = lazyPage(
+  () => import('../../radio/views/RadioPage'),
+  (m) => m.RadioPage,
+);
+const AboutPage = aboutPage.Page;
+const RadioPage = radioPage.Page;
+
 function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
   const settings = settingsForPage(entry, useAppConfig().activities, AboutActivitySettings);
   // A new scroll controller for each about page, kept for the page's life.
@@ -44,15 +57,11 @@ function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
 }
 
 function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry }) {
+  useEffect(() => radioPage.preload(), []);
   return (
     <DashboardPage settings={settingsForPage(entry, useAppConfig().activities, DashboardActivitySettings)} />
   );
 }
-
-// The station page, with the playback it drives, is not needed for the first page: it arrives in
-// a chunk of its own.
-export const radioPage = lazyPage(() => import('../../radio/views/RadioPage').then((m) => m.RadioPage));
-const RadioPage = radioPage.Page;
 
 function RadioEntryPage({ entry }: { readonly entry: RadioActivityEntry }) {
   const settings = settingsForPage(entry, useAppConfig().activities, RadioActivitySettings);

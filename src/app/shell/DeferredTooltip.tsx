@@ -1,9 +1,10 @@
 import type { TooltipProps } from '@mui/material/Tooltip';
 import type { ComponentType, ReactElement } from 'react';
-import { lazyModule, useLazyModule } from '../../platform/lazy/lazyModule';
+import { lazyImport, useLazyModule } from '../../platform/lazy/lazyModule';
 
-const tooltipModule = lazyModule<ComponentType<TooltipProps>>(() =>
-  import('@mui/material/Tooltip').then((m) => m.default),
+const tooltipModule = lazyImport(
+  () => import('@mui/material/Tooltip'),
+  (m): ComponentType<TooltipProps> => m.default,
 );
 
 /**

@@ -1,10 +1,13 @@
 import { useMemo, type MouseEvent } from 'react';
-import { lazyModule, useLazyModule } from '../lazy/lazyModule';
+import { lazyImport, useLazyModule } from '../lazy/lazyModule';
 import type { HtmlViewProps } from './htmlRenderer';
 
 // The sanitiser arrives in its own chunk: the first page does not need it, and the notice that
 // does is shown once that page is up.
-const sanitizer = lazyModule(() => import('./sanitize').then((m) => m.sanitizeHtml));
+const sanitizer = lazyImport(
+  () => import('./sanitize'),
+  (m) => m.sanitizeHtml,
+);
 
 /**
  * Draws sanitised HTML; link taps go to `onLinkTap` instead of navigating the app away. Nothing

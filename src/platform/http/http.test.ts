@@ -62,10 +62,31 @@ describe('FakeHttpClient', () => {
 describe('web HTTP client', () => {
   let server: Server;
   let origin: string;
+  /** Resolves when the server side of the request for `target` has closed. */
+  const closed = new Map<string, Promise<void>>();
   beforeAll(async () => {
     server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://x');
       const target = url.searchParams.get('url') ?? '';
+      closed.set(target, new Promise((resolve) => res.on('close', resolve)));
+      // Bodies without a length, sent as fast as they are read or in drops: only the client's
+      // own limits end them.
+      if (target.endsWith('/flood') || target.endsWith('/trickle')) {
+        res.writeHead(200, { 'Content-Type': 'audio/x-scpls' });
+        const flood = target.endsWith('/flood');
+        const chunk = Buffer.alloc(flood ? 64 * 1024 : 16, 0x3b /* ; */);
+        const timer = setInterval(() => res.write(chunk), flood ? 1 : 20);
+        res.on('close', () => clearInterval(timer));
+        return;
+      }
+      const sized = /\/sized\/(\d+)$/.exec(target);
+      if (sized) {
+        res.writeHead(200, { 'Content-Type': 'audio/x-scpls' });
+        const size = Number(sized[1]);
+        for (let sent = 0; sent < size; sent += 64 * 1024)
+          res.write(Buffer.alloc(Math.min(64 * 1024, size - sent), 0x3b));
+        return void res.end();
+      }
       if (target.endsWith('/latin1'))
         res.writeHead(200, { 'Content-Type': 'text/plain; charset=ISO-8859-1' }).end(latin1);
       else if (target.endsWith('/slow')) setTimeout(() => res.end('late'), 2000);
@@ -96,6 +117,28 @@ describe('web HTTP client', () => {
     ['not a url', {}, HttpClientError],
   ])('%s fails with its kind', async (target, options, kind) => {
     await expect(createWebHttpClient(origin).get(target, options)).rejects.toBeInstanceOf(kind);
+  });
+
+  it.each([
+    ['a body without end past the size limit', 'http://station.example/flood', {}, HttpClientError],
+    [
+      'a body without end within the time limit',
+      'http://station.example/trickle',
+      { timeoutMs: 300 },
+      TimeoutError,
+    ],
+  ])('%s is cut and its connection closed', async (_name, target, options, kind) => {
+    await expect(createWebHttpClient(origin).get(target, options)).rejects.toBeInstanceOf(kind);
+    await closed.get(target);
+  });
+
+  it('a body without a length is read whole up to the size limit, and refused one byte past it', async () => {
+    const http = createWebHttpClient(origin);
+    const response = await http.get(`http://station.example/sized/${MAX_BODY_BYTES}`);
+    expect(response.bytes.byteLength).toBe(MAX_BODY_BYTES);
+    await expect(http.get(`http://station.example/sized/${MAX_BODY_BYTES + 1}`)).rejects.toBeInstanceOf(
+      HttpClientError,
+    );
   });
 
   it('a connection refused is the socket kind with the request URL', async () => {

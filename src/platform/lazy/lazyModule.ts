@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 /**
  * Code fetched on first use, in a chunk of its own. One fetch is shared by every user; a failed
- * fetch is forgotten, so that the next `load` tries again.
+ * fetch is forgotten, so that the next `load` tries again, through `fetchAgain` when given (with
+ * the last failure and the number of failures so far).
  */
 export interface LazyModule<T> {
   /** What the fetch gave, once it has arrived. */
@@ -10,23 +11,55 @@ export interface LazyModule<T> {
   load(): Promise<T>;
 }
 
-export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
+export function lazyModule<T>(
+  fetch: () => Promise<T>,
+  fetchAgain: (error: unknown, failures: number) => Promise<T> = fetch,
+): LazyModule<T> {
   let current: T | undefined;
   let pending: Promise<T> | undefined;
+  let failures = 0;
+  let lastError: unknown;
   return {
     get current() {
       return current;
     },
     load() {
-      return (pending ??= fetch().then(
+      return (pending ??= (failures === 0 ? fetch() : fetchAgain(lastError, failures)).then(
         (value) => (current = value),
         (error: unknown) => {
+          failures += 1;
+          lastError = error;
           pending = undefined;
           throw error;
         },
       ));
     },
   };
+}
+
+// Where the browser says which script it could not fetch ("Failed to fetch dynamically imported
+// module: https://host/assets/Page-x.js", an earlier attempt's query included).
+const FAILED_SCRIPT = /(https?:\/\/[^\s'"?#]+?\.js)(?=[?#\s'"]|$)/;
+
+/** The address of the script a failed `import()` names, without its query; undefined when it names none. */
+export function failedScriptOf(error: unknown): string | undefined {
+  return error instanceof Error ? FAILED_SCRIPT.exec(error.message)?.[1] : undefined;
+}
+
+/**
+ * A chunk loaded with `import()`. The browser keeps a module that failed to fetch as failed for
+ * the rest of the page's life, so a later attempt imports the same script under a fresh address
+ * (a query naming the attempt) when the failure names it.
+ */
+export function lazyImport<M, T>(load: () => Promise<M>, pick: (module: M) => T): LazyModule<T> {
+  return lazyModule(
+    () => load().then(pick),
+    (error, failures) => {
+      const script = failedScriptOf(error);
+      if (!script) return load().then(pick);
+      return (import(/* @vite-ignore */ `${script}?attempt=${String(failures)}`) as Promise<M>).then(pick);
+    },
+  );
 }
 
 export interface LazyModuleState<T> {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PlaylistSource, StreamItem, StreamListSource } from '../../app/model/contentSource';
 import { FakeHttpClient } from '../../platform/http/fake';
-import { PlaylistLoader, StreamListLoader } from './contentLoaders';
+import { HttpClientError, MAX_BODY_BYTES, TimeoutError } from '../../platform/http/httpClient';
+import { FakeTime } from '../../platform/time/fake';
+import { isNetworkFailure } from '../controller/radioActivityController';
+import { flush } from '../testing/radioTestbed';
+import { PLAYLIST_TIMEOUT_MS, PlaylistLoader, StreamListLoader } from './contentLoaders';
 
 const PLS = 'http://127.0.0.1:8090/playlists/01.pls';
 
@@ -88,5 +92,40 @@ describe('PlaylistLoader', () => {
 
   it('reads an error page like any body: no entries', async () => {
     expect(await playlistItems('<html><body>404 Not Found</body></html>', {}, 404)).toEqual([]);
+  });
+});
+
+describe('PlaylistLoader limits', () => {
+  /** A valid two-entry playlist padded with comment lines to exactly `size` bytes. */
+  const playlistOfSize = (size: number) => {
+    const head = 'NumberOfEntries=2\nFile1=http://x/a\nFile2=http://x/b\n';
+    return head + ';'.repeat(size - head.length);
+  };
+
+  it('reads a playlist of exactly the size limit', async () => {
+    expect(await playlistItems(playlistOfSize(MAX_BODY_BYTES))).toEqual([
+      ['http://x/a', 'a'],
+      ['http://x/b', 'b'],
+    ]);
+  });
+
+  it('refuses a playlist one byte past the size limit, as a failure that is not the network', async () => {
+    const error = await playlistItems(playlistOfSize(MAX_BODY_BYTES + 1)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(isNetworkFailure(error)).toBe(false);
+  });
+
+  it('gives up on an answer that does not come within its time limit, as a network failure', async () => {
+    const time = new FakeTime();
+    const http = new FakeHttpClient(time).hang(PLS);
+    let outcome: unknown = 'pending';
+    new PlaylistLoader(new PlaylistSource(PLS), http).load().catch((e: unknown) => (outcome = e));
+    time.advance(PLAYLIST_TIMEOUT_MS - 1);
+    await flush();
+    expect(outcome).toBe('pending');
+    time.advance(1);
+    await flush();
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(isNetworkFailure(outcome)).toBe(true);
   });
 });

@@ -1,8 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MAX_TRAILING_ENTRIES, parsePls, type PlsPlaylist } from './pls';
+import { MAX_TRAILING_ENTRIES, parsePls, type PlsEntry, type PlsPlaylist } from './pls';
 
-/** The format read literally: five regular-expression searches, the entry ones per index. */
+/**
+ * The format read literally: five regular-expression searches from the start of the text, the
+ * entry ones built anew for every index up to the count, first match wins, group 1 is the value.
+ * Integers are the platform's exact ones: a value beyond 2^53 - 1 is no integer.
+ */
 function literalParsePls(text: string): PlsPlaylist {
   const integer = (value: string): number | null => {
     const m = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))\s*$/.exec(value);
@@ -28,7 +32,14 @@ function literalParsePls(text: string): PlsPlaylist {
   return { entryCount, version: version ? integer(version[1]) : null, entries };
 }
 
+/** The distinct indices that File/Title/Length keys name anywhere in the text. */
+function namedIndices(text: string): number {
+  return new Set([...text.matchAll(/(?:file|title|length)([1-9][0-9]*)=/gi)].map((m) => Number(m[1]))).size;
+}
+
 const lines = (...l: string[]) => l.join('\n');
+const EMPTY: PlsEntry = { file: null, title: null, length: null };
+const ABC = 'File1=a\nFile2=b\nFile3=c';
 
 describe('parsePls', () => {
   it('reads a plain playlist', () => {
@@ -51,79 +62,169 @@ describe('parsePls', () => {
     });
   });
 
-  it.each([
-    ['lower-case keys', 'numberofentries=1\nfile1=http://x/a\ntitle1=A', { file: 'http://x/a', title: 'A' }],
-    [
-      'upper-case entry keys',
-      'NumberOfEntries=1\nFILE1=http://x/a\nTITLE1=A',
-      { file: 'http://x/a', title: 'A' },
-    ],
-    [
-      'CRLF line ends',
-      'NumberOfEntries=1\r\nFile1=http://x/a\r\nTitle1=A\r\n',
-      { file: 'http://x/a', title: 'A' },
-    ],
-    [
-      'a byte order mark',
-      '\uFEFF[playlist]\nNumberOfEntries=1\nFile1=http://x/a',
-      { file: 'http://x/a', title: null },
-    ],
-    [
-      'a key inside a longer word',
-      'NumberOfEntries=1\nXFile1=http://x/a\nSubTitle1=A',
-      { file: 'http://x/a', title: 'A' },
-    ],
-    [
-      'a value kept untrimmed',
-      'NumberOfEntries=1\nFile1=  http://x/a  \nTitle1= A ',
-      { file: '  http://x/a  ', title: ' A ' },
-    ],
-    // The quotes some generators write are part of the value: the format has no quoting.
-    ['a quoted value', 'NumberOfEntries=1\nFile1="http://x/a"', { file: '"http://x/a"', title: null }],
-    [
-      'File1 not matching File10',
-      'NumberOfEntries=1\nFile10=http://x/ten\nFile1=http://x/one',
-      { file: 'http://x/one', title: null },
-    ],
-    [
-      'a leading zero naming no index',
-      'NumberOfEntries=1\nFile01=http://x/zero',
-      { file: null, title: null },
-    ],
-    [
-      'the first of two File1 lines',
-      'NumberOfEntries=1\nFile1=first\nfile1=second',
-      { file: 'first', title: null },
-    ],
-    [
-      'a key inside another value',
-      'NumberOfEntries=1\nTitle1=see File1=inner',
-      { file: 'inner', title: 'see File1=inner' },
-    ],
-    ['U+2028 ending a value', 'NumberOfEntries=1\nFile1=a\u2028b', { file: 'a', title: null }],
-  ])('reads %s', (_name, text, entry) => {
+  // What playlists in the wild do. `first` lists the leading entries expected (partially).
+  it.each<{ quirk: string; text: string; count: number; length: number; first?: Partial<PlsEntry>[] }>([
+    {
+      quirk: 'lower-case keys',
+      text: 'numberofentries=1\nfile1=http://x/a\ntitle1=A\nlength1=-1',
+      count: 1,
+      length: 1,
+      first: [{ file: 'http://x/a', title: 'A', length: -1 }],
+    },
+    {
+      quirk: 'upper-case entry keys',
+      text: 'NumberOfEntries=1\nFILE1=http://x/a\nTITLE1=A',
+      count: 1,
+      length: 1,
+      first: [{ file: 'http://x/a', title: 'A' }],
+    },
+    { quirk: 'an upper-case count key', text: `NUMBEROFENTRIES=3\n${ABC}`, count: 0, length: 0 },
+    { quirk: 'a mixed-case count key', text: `NumberofEntries=3\n${ABC}`, count: 3, length: 3 },
+    {
+      quirk: 'CRLF line ends',
+      text: 'NumberOfEntries=2\r\nFile1=http://x/a\r\nTitle1=A\r\nFile2=http://x/b\r\n',
+      count: 2,
+      length: 2,
+      first: [{ file: 'http://x/a', title: 'A' }, { file: 'http://x/b' }],
+    },
+    {
+      quirk: 'CR line ends',
+      text: 'NumberOfEntries=1\rFile1=http://x/a\rTitle1=A',
+      count: 1,
+      length: 1,
+      first: [{ file: 'http://x/a', title: 'A' }],
+    },
+    {
+      quirk: 'a byte order mark before the count',
+      text: '\uFEFFNumberOfEntries=1\nFile1=http://x/a',
+      count: 1,
+      length: 1,
+      first: [{ file: 'http://x/a', title: null }],
+    },
+    {
+      quirk: 'blank lines and blanks-only lines',
+      text: '\n\n[playlist]\n\n   \nNumberOfEntries=2\n\n\nFile1=http://x/a\n\t\nFile2=http://x/b\n\n',
+      count: 2,
+      length: 2,
+      first: [{ file: 'http://x/a' }, { file: 'http://x/b' }],
+    },
+    // The format has no quoting: quotes some generators write are part of the value.
+    {
+      quirk: 'quoted values',
+      text: 'NumberOfEntries="1"\nFile1="http://x/a"\nTitle1=\'A\'',
+      count: 0,
+      length: 0,
+    },
+    {
+      quirk: 'a quoted entry value',
+      text: 'NumberOfEntries=1\nFile1="http://x/a"\nTitle1=\'A\'',
+      count: 1,
+      length: 1,
+      first: [{ file: '"http://x/a"', title: "'A'" }],
+    },
+    {
+      quirk: 'duplicate keys (the first counts)',
+      text: 'NumberOfEntries=1\nNumberOfEntries=4\nFile1=first\nfile1=second\nTitle1=\nTitle1=late',
+      count: 1,
+      length: 1,
+      first: [{ file: 'first', title: '' }],
+    },
+    {
+      quirk: 'a key inside a longer word',
+      text: 'NumberOfEntries=1\nXFile1=http://x/a\nSubTitle1=A',
+      count: 1,
+      length: 1,
+      first: [{ file: 'http://x/a', title: 'A' }],
+    },
+    {
+      quirk: 'a key inside another value',
+      text: 'NumberOfEntries=1\nTitle1=see File1=inner',
+      count: 1,
+      length: 1,
+      first: [{ file: 'inner', title: 'see File1=inner' }],
+    },
+    {
+      quirk: 'values kept untrimmed',
+      text: 'NumberOfEntries=1\nFile1=  http://x/a  \nTitle1= A ',
+      count: 1,
+      length: 1,
+      first: [{ file: '  http://x/a  ', title: ' A ' }],
+    },
+    {
+      quirk: 'File1 not matching a File10 line',
+      text: 'NumberOfEntries=1\nFile10=http://x/ten\nFile1=http://x/one',
+      count: 1,
+      length: 1,
+      first: [{ file: 'http://x/one' }],
+    },
+    {
+      quirk: 'a leading zero naming no index',
+      text: 'NumberOfEntries=1\nFile01=http://x/zero',
+      count: 1,
+      length: 1,
+      first: [EMPTY],
+    },
+    {
+      quirk: 'letters that only look like the key',
+      text: 'NumberOfEntries=1\nfıle1=dotless\nTİTLE1=dotted',
+      count: 1,
+      length: 1,
+      first: [EMPTY],
+    },
+    {
+      quirk: 'U+2028 ending a value',
+      text: 'NumberOfEntries=1\nFile1=a\u2028b',
+      count: 1,
+      length: 1,
+      first: [{ file: 'a' }],
+    },
+    { quirk: 'no count line', text: ABC, count: 0, length: 0 },
+    { quirk: 'a count of 0', text: `NumberOfEntries=0\n${ABC}`, count: 0, length: 0 },
+    { quirk: 'a negative count', text: `NumberOfEntries=-2\n${ABC}`, count: -2, length: 0 },
+    { quirk: 'a word for a count', text: `NumberOfEntries=two\n${ABC}`, count: 0, length: 0 },
+    { quirk: 'an empty count', text: `NumberOfEntries=\n${ABC}`, count: 0, length: 0 },
+    { quirk: 'a count with blanks and a sign', text: `NumberOfEntries= +3 \n${ABC}`, count: 3, length: 3 },
+    { quirk: 'a hexadecimal count', text: `NumberOfEntries=0X03\n${ABC}`, count: 3, length: 3 },
+    { quirk: 'a fractional count', text: `NumberOfEntries=2.5\n${ABC}`, count: 0, length: 0 },
+    {
+      quirk: 'a count of five million',
+      text: `NumberOfEntries=5000000\n${ABC}`,
+      count: 5_000_000,
+      length: 3 + MAX_TRAILING_ENTRIES,
+      first: [{ file: 'a' }, { file: 'b' }, { file: 'c' }, EMPTY],
+    },
+    {
+      quirk: 'a count of five million and one key at index 4999999',
+      text: 'NumberOfEntries=5000000\nFile4999999=http://x/far',
+      count: 5_000_000,
+      length: 1 + MAX_TRAILING_ENTRIES,
+      first: [EMPTY],
+    },
+    {
+      quirk: 'a key at an index no list reaches',
+      text: 'NumberOfEntries=2\nFile4294967296=http://x/far\nFile1=http://x/a',
+      count: 2,
+      length: 2,
+      first: [{ file: 'http://x/a' }, EMPTY],
+    },
+    {
+      quirk: 'the largest exact count',
+      text: `NumberOfEntries=9007199254740991\n${ABC}`,
+      count: 9007199254740991,
+      length: 3 + MAX_TRAILING_ENTRIES,
+    },
+    {
+      quirk: 'a count beyond exact integers',
+      text: `NumberOfEntries=${'9'.repeat(400)}\n${ABC}`,
+      count: 0,
+      length: 0,
+    },
+  ])('reads $quirk', ({ text, count, length, first = [] }) => {
     const playlist = parsePls(text);
-    expect(playlist.entries).toHaveLength(1);
-    expect(playlist.entries[0]).toMatchObject(entry);
-  });
-
-  it.each([
-    ['NumberOfEntries=3', 3],
-    ['numberofentries=3', 3],
-    ['NumberofEntries=3', 3],
-    ['NUMBEROFENTRIES=3', 0],
-    ['NumberOfEntries=3 ', 3],
-    ['NumberOfEntries=+3', 3],
-    ['NumberOfEntries=0x3', 3],
-    ['NumberOfEntries=0X03', 3],
-    ['NumberOfEntries=two', 0],
-    ['NumberOfEntries=', 0],
-    ['NumberOfEntries=-2', -2],
-    ['no count at all', 0],
-  ])('count line %j gives %i', (countLine, expected) => {
-    const playlist = parsePls(`${countLine}\nFile1=a\nFile2=b\nFile3=c`);
-    expect(playlist.entryCount).toBe(expected);
-    expect(playlist.entries).toHaveLength(Math.max(0, expected));
+    expect(playlist.entryCount).toBe(count);
+    expect(playlist.entries).toHaveLength(length);
+    expect(Object.keys(playlist.entries)).toHaveLength(length); // nothing but its entries
+    first.forEach((entry, i) => expect(playlist.entries[i]).toMatchObject(entry));
   });
 
   it('takes the version from a title that comes before the version line', () => {
@@ -133,16 +234,7 @@ describe('parsePls', () => {
 
   it('pads a count above the real entries with empty entries', () => {
     const playlist = parsePls('NumberOfEntries=3\nFile1=a\nFile2=b');
-    expect(playlist.entries[2]).toEqual({ file: null, title: null, length: null });
-  });
-
-  it('answers an absurd declared count at once and keeps the count', () => {
-    const started = performance.now();
-    const playlist = parsePls('NumberOfEntries=5000000\nFile1=http://x/a\nFile2=http://x/b');
-    expect(performance.now() - started).toBeLessThan(1000);
-    expect(playlist.entryCount).toBe(5_000_000);
-    expect(playlist.entries).toHaveLength(2 + MAX_TRAILING_ENTRIES);
-    expect(playlist.entries[1].file).toBe('http://x/b');
+    expect(playlist.entries[2]).toEqual(EMPTY);
   });
 
   it('keeps every real entry of a long playlist however far the count goes', () => {
@@ -151,54 +243,135 @@ describe('parsePls', () => {
     expect(playlist.entries).toHaveLength(3000 + MAX_TRAILING_ENTRIES);
     expect(playlist.entries[2999].file).toBe('s3000');
   });
+});
 
-  it('equals the literal definition on random playlists', () => {
-    const keyWord = fc.constantFrom(
-      'File',
-      'file',
-      'FILE',
-      'fIlE',
-      'Title',
-      'title',
-      'TITLE',
-      'SubTitle',
-      'Length',
-      'length',
-      'LENGTH',
-      'NumberOfEntries',
-      'numberofentries',
-      'NUMBEROFENTRIES',
-      'NumberOFEntries',
-      'Version',
-      'version',
-      'VERSION',
-    );
-    const index = fc.constantFrom('', '0', '1', '2', '3', '01', '10', '12', '4');
-    const value = fc.constantFrom(
-      '',
-      ' ',
-      '3',
-      ' 4 ',
-      '0x2',
-      '-1',
-      '+5',
-      'two',
-      'http://x/s.mp3',
-      'a/',
-      '"q"',
-      '=',
-      'ı',
-    );
-    const token = fc.oneof(
-      fc.tuple(keyWord, index, fc.constantFrom('=', '', ' ='), value).map((t) => t.join('')),
-      fc.constantFrom('\n', '\r\n', '\r', '\u2028', '\u2029', '[playlist]', '\uFEFF', 'x', ' ', 'File', '='),
-    );
+describe('parsePls on random text', () => {
+  // Tokens close to real keys, weighted so that most texts have entries with some parts found.
+  const keyWord = fc.oneof(
+    {
+      weight: 6,
+      arbitrary: fc.constantFrom('File', 'Title', 'Length', 'file', 'title', 'length', 'FILE', 'LENGTH'),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom(
+        'fIlE',
+        'fıle',
+        'TİTLE',
+        'SubTitle',
+        'NumberOfEntries',
+        'numberofentries',
+        'NUMBEROFENTRIES',
+        'NumberOFEntries',
+        'Version',
+        'version',
+        'VERSION',
+      ),
+    },
+  );
+  const index = fc.constantFrom('1', '1', '2', '2', '3', '4', '', '0', '01', '10', '12');
+  const separator = fc.constantFrom('=', '=', '=', '=', '', ' =');
+  const value = fc.constantFrom(
+    '',
+    ' ',
+    '3',
+    ' 4 ',
+    '0x2',
+    '-1',
+    '+5',
+    'two',
+    '2.0',
+    'http://x/s.mp3',
+    'a/',
+    '"q"',
+    '=',
+    'ı',
+    '\uFEFF1',
+  );
+  const keyLine = fc.tuple(keyWord, index, separator, value).map((t) => t.join(''));
+  const token = fc.oneof(
+    { weight: 4, arbitrary: keyLine },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom(
+        '\n',
+        '\r\n',
+        '\r',
+        '\u2028',
+        '\u2029',
+        '[playlist]',
+        '\uFEFF',
+        ' ',
+        'File',
+        '=',
+      ),
+    },
+    // Anything at all, lone surrogates included.
+    { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 6 }) },
+  );
+  // Most texts declare a small count near the start, so that the entry keys are read.
+  const countLine = fc
+    .tuple(
+      fc.constantFrom(
+        'NumberOfEntries',
+        'NumberOfEntries',
+        'numberofentries',
+        'NumberofEntries',
+        'NUMBEROFENTRIES',
+      ),
+      fc.constantFrom('=', '=', '=', '=', '=', ' ='),
+      fc.oneof(
+        { weight: 5, arbitrary: fc.constantFrom('1', '2', '3', '4', ' 3 ', '0x3', '+2') },
+        { weight: 1, arbitrary: fc.constantFrom('-1', '0', 'two', '') },
+      ),
+      fc.constantFrom('\n', '\n', '\r\n', '\u2028', ''),
+    )
+    .map((t) => t.join(''));
+  const playlistText = fc
+    .tuple(
+      fc.array(token, { maxLength: 4 }),
+      fc.option(countLine, { freq: 8 }),
+      fc.array(token, { maxLength: 40, size: 'medium' }),
+    )
+    .map(([before, count, after]) => [...before, count ?? '', ...after].join(''));
+
+  it('never throws and equals the literal definition', () => {
     fc.assert(
-      fc.property(fc.array(token, { maxLength: 40 }), (tokens) => {
-        const text = tokens.join('');
+      fc.property(playlistText, (text) => {
         expect(parsePls(text)).toEqual(literalParsePls(text));
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('never throws on arbitrary text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 200 }), (text) => {
+        expect(parsePls(`NumberOfEntries=2\n${text}`)).toEqual(literalParsePls(`NumberOfEntries=2\n${text}`));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('past the bound, gives the literal entries up to the named indices plus the trailing allowance', () => {
+    const key = fc
+      .tuple(fc.constantFrom('File', 'title', 'LENGTH'), fc.constantFrom(1, 2, 3, 7, 999, 1002, 1500), value)
+      .map(([word, i, v]) => `${word}${i}=${v}`);
+    const text = fc
+      .tuple(fc.integer({ min: 990, max: 1020 }), fc.array(key, { maxLength: 6 }))
+      .map(([count, keys]) => [`NumberOfEntries=${count}`, ...keys].join('\n'));
+    fc.assert(
+      fc.property(text, (t) => {
+        const literal = literalParsePls(t);
+        const parsed = parsePls(t);
+        expect(parsed.entryCount).toBe(literal.entryCount);
+        expect(parsed.version).toBe(literal.version);
+        expect(parsed.entries).toHaveLength(
+          Math.min(literal.entryCount, namedIndices(t) + MAX_TRAILING_ENTRIES),
+        );
+        expect(parsed.entries).toEqual(literal.entries.slice(0, parsed.entries.length));
+      }),
+      { numRuns: 150 },
     );
   });
 });

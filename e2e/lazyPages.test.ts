@@ -1,0 +1,49 @@
+import { expect, inject, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { DASHBOARD_ROUTE, STATION_TABLE } from '../src/app/content/stations';
+import { PAGE_LOAD_ERROR_MESSAGE } from '../src/app/pages/lazyPage';
+import { openPage, sharedBrowser } from './support/browser';
+import { dismissFirstLaunchDialogs, pageRoute } from './support/dashboard';
+
+const browser = sharedBrowser();
+
+it("shows a station page's progress ring while its code loads, and an error panel whose Try again recovers when the code cannot be fetched", async () => {
+  const { page, context, errors } = await openPage(browser(), 'about:blank');
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), (close) => close.click());
+  // The station page's chunk: refused at first, then held until the test lets it through.
+  let mode: 'fail' | 'hold' = 'fail';
+  const held: Route[] = [];
+  let stationChunkRequests = 0;
+  await page.route(/\/assets\/RadioPage-[^/]+\.js(\?.*)?$/, async (route) => {
+    stationChunkRequests += 1;
+    if (mode === 'fail') await route.abort('failed');
+    else held.push(route);
+  });
+  await page.goto(inject('baseUrl') + '/');
+  await dismissFirstLaunchDialogs(page);
+  // The dashboard fetches the station page's code once it is up; that fetch fails quietly.
+  await expect.poll(() => stationChunkRequests).toBeGreaterThan(0);
+
+  const station = STATION_TABLE[0];
+  await pageRoute(page, DASHBOARD_ROUTE).getByRole('button', { name: station.title, exact: true }).click();
+  const stationPage = pageRoute(page, station.route);
+  const panel = stationPage.getByRole('alert');
+  await panel.getByText(PAGE_LOAD_ERROR_MESSAGE).waitFor();
+  // The frame stays: the station's name and the way back are there.
+  expect(await stationPage.getByRole('heading', { level: 1 }).innerText()).toBe(station.title);
+  expect(await stationPage.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
+
+  mode = 'hold';
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await stationPage.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await expect.poll(() => held.length).toBe(1);
+  await held[0].continue();
+  await stationPage.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await stationPage.getByRole('button', { name: 'Sleep timer' }).waitFor();
+
+  // Only the refused fetches left console errors.
+  expect(
+    errors.filter((e) => !/Failed to load resource|Failed to fetch dynamically imported module/.test(e)),
+  ).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { failedScriptOf, lazyModule } from './lazyModule';
+
+describe('lazyModule', () => {
+  it('shares one fetch, and after a failure fetches again through fetchAgain with that failure', async () => {
+    const failure = new Error('offline');
+    const fetch = vi.fn().mockRejectedValueOnce(failure);
+    const fetchAgain = vi.fn().mockRejectedValueOnce(new Error('still offline')).mockResolvedValue('code');
+    const module = lazyModule<string>(fetch, fetchAgain);
+
+    const [a, b] = [module.load(), module.load()];
+    await expect(a).rejects.toBe(failure);
+    await expect(b).rejects.toBe(failure);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(module.current).toBeUndefined();
+
+    await expect(module.load()).rejects.toThrow('still offline');
+    await expect(module.load()).resolves.toBe('code');
+    expect(fetchAgain.mock.calls.map(([error, failures]) => [(error as Error).message, failures])).toEqual([
+      ['offline', 1],
+      ['still offline', 2],
+    ]);
+    expect(module.current).toBe('code');
+    await module.load();
+    expect(fetchAgain).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('failedScriptOf', () => {
+  it.each([
+    [
+      'Chromium',
+      'Failed to fetch dynamically imported module: https://q.test/assets/RadioPage-Ck_Q.js',
+      'https://q.test/assets/RadioPage-Ck_Q.js',
+    ],
+    [
+      'an earlier retry',
+      'Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/A-1.js?attempt=2',
+      'http://127.0.0.1:8080/assets/A-1.js',
+    ],
+    [
+      'Firefox',
+      'error loading dynamically imported module: https://q.test/assets/B.js',
+      'https://q.test/assets/B.js',
+    ],
+    ['no address', 'Importing a module script failed.', undefined],
+  ])('%s', (_name, message, expected) => {
+    expect(failedScriptOf(new TypeError(message))).toBe(expected);
+  });
+
+  it('names nothing for a failure that is not an error', () => {
+    expect(failedScriptOf('https://q.test/a.js')).toBeUndefined();
+  });
+});

@@ -1,0 +1,51 @@
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createHostServer, listen } from '../../../server/hostServer';
+import { startDemoStations, type DemoStations } from '../../../tools/demo-stations/demoStations';
+import { PlaylistSource } from '../../app/model/contentSource';
+import { setDebugPrint } from '../../platform/log/console';
+import { createWebHttpClient } from '../../platform/http/web';
+import { createRadioActivityController } from '../controller/radioActivityController';
+import { TracksStatus } from '../model/statuses';
+import { RadioTestbed } from '../testing/radioTestbed';
+
+// A playlist station's page controller on the real HTTP client, through the host relay, against
+// the demo stations' playlist faults: what the page shows for a body that will not end.
+
+const STATION = 1; // a playlist station
+const ROUTE = '/radioplayer_1635629730_7e51e2167b';
+let demo: DemoStations;
+let host: Server;
+let hostOrigin: string;
+
+beforeAll(async () => {
+  setDebugPrint(() => undefined);
+  demo = await startDemoStations({ port: 0 });
+  host = createHostServer({ port: 0, distDir: 'no-such-dir', stationAddresses: [demo.addresses[STATION]] });
+  hostOrigin = `http://127.0.0.1:${await listen(host, 0)}`;
+});
+
+afterAll(async () => {
+  host.closeAllConnections();
+  await new Promise((r) => host.close(r));
+  await demo.close();
+});
+
+describe('a playlist behind the host relay', () => {
+  it.each([
+    ['a sound playlist', '', TracksStatus.tracksLoaded, ''],
+    ['a body that runs past 1 MiB', '?fault=huge', TracksStatus.tracksError, 'Error'],
+    ['a body that never ends', '?fault=endless', TracksStatus.tracksError, 'Network error'],
+  ])('%s gives its status', async (_name, query, status, title) => {
+    const env = { ...new RadioTestbed().env, http: createWebHttpClient(hostOrigin), playlistTimeoutMs: 1000 };
+    const source = new PlaylistSource(`${demo.addresses[STATION]}${query}`);
+    const controller = createRadioActivityController(ROUTE, source, env);
+    await vi.waitFor(() => expect(controller.state.tracksStatus).not.toBe(TracksStatus.initial), {
+      timeout: 4000,
+    });
+    expect(controller.state.tracksStatus).toBe(status);
+    if (title) expect(controller.state.error.title).toBe(title);
+    else expect(controller.state.tracks.length).toBeGreaterThan(0);
+    controller.close();
+  });
+});
