@@ -166,23 +166,39 @@ describe('a person listens to the stations', () => {
     // Resumed, not restarted: the clock goes on from where it stood.
     await audioAdvances(page, pausedAt);
 
-    // Another station's page shows its own first entry, inactive, while the first one plays on.
+    // Another station's page shows its own first entry, inactive, while the first one plays on:
+    // no skipping and no sleep timer there; a queue tap only selects.
     await backToDashboard(page);
     await openStation(page, PLAYLIST_STATION);
     await titleLine(page, 'Demo 01 · Live').waitFor();
     await playButton(page).waitFor();
-    expect(await playingCount(page)).toBe(1);
-
-    await tapPlay(page);
-    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 01 · Live');
-    await audioAdvances(page);
-    expect(await playingCount(page)).toBe(1);
-
-    // The queue lists both entries; a tap on the second plays it.
+    for (const name of ['Skip to previous', 'Skip to next', 'Sleep timer'])
+      expect(await page.getByRole('button', { name, exact: true }).isDisabled(), name).toBe(true);
     await page.getByRole('button', { name: 'Queue' }).click();
     const queue = page.getByRole('list', { name: 'Queue' });
     const marked = queue.locator('.Mui-selected');
     await marked.filter({ hasText: 'Demo 01 · Live' }).waitFor();
+    await queue.getByText('Demo 01 · Backup').click();
+    await marked.filter({ hasText: 'Demo 01 · Backup' }).waitFor();
+    await titleLine(page, 'Demo 01 · Backup').waitFor();
+    expect((await sessionMetadata(page))?.title).toBe('radiosummernight');
+    expect(await playingCount(page)).toBe(1);
+
+    // Play starts the selected entry, and the first station stops.
+    await tapPlay(page);
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 01 · Backup');
+    await audioAdvances(page);
+    expect(await playingCount(page)).toBe(1);
+    // At the end of the queue only skipping back is offered.
+    const skipPrevious = page.getByRole('button', { name: 'Skip to previous' });
+    const skipNext = page.getByRole('button', { name: 'Skip to next' });
+    await page.getByRole('button', { name: 'Skip to previous', disabled: false }).waitFor();
+    expect(await skipNext.isDisabled()).toBe(true);
+    await skipPrevious.click();
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 01 · Live');
+    await marked.filter({ hasText: 'Demo 01 · Live' }).waitFor();
+
+    // On the playing page a queue tap jumps there and plays on.
     await queue.getByText('Demo 01 · Backup').click();
     // The mark moves once the service reports the entry it now plays.
     await marked.filter({ hasText: 'Demo 01 · Backup' }).waitFor();
