@@ -178,6 +178,16 @@ describe('ads, consent and telemetry as a person meets them', () => {
     await expect.poll(() => visibleBanner(page).count()).toBe(1);
     expect(await visibleBanner(page).textContent()).toContain('Ad');
     expect(await visibleBanner(page).boundingBox()).toMatchObject({ width: 320, height: 50 });
+    // A banner on screen makes one impression; the launch was recorded with its three parameters.
+    await expect
+      .poll(() => analyticsEvents(page, 'v3-imp-banner-ad'))
+      .toEqual([{ kind: 'event', name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } }]);
+    const [launchEvent] = await analyticsEvents(page, 'v3-app-launch');
+    expect(launchEvent.kind === 'event' && Object.keys(launchEvent.parameters)).toEqual([
+      'builderVersion',
+      'packageName',
+      'projectId',
+    ]);
 
     await page.getByText(STATION, { exact: true }).click();
     await stationOpens(page);

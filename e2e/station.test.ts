@@ -3,6 +3,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_TITLES } from '../tools/demo-stations/demoStations';
 import { openPage, sharedBrowser } from './support/browser';
 import { dismissFirstLaunchDialogs } from './support/dashboard';
+import {
+  backToDashboard,
+  closeInterstitialsAsAPerson,
+  openStation,
+  pauseButton,
+  playButton,
+  standingRing,
+} from './support/station';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
 
 // A person on the station pages: the app as built, against the host and the demo stations.
@@ -76,27 +84,10 @@ async function launchApp(): Promise<Page> {
   const { context, page } = await openPage(browser(), 'about:blank');
   opened = context;
   await page.addInitScript(recordMediaElements);
-  // An interstitial may come between any two pages; a person closes it.
-  await page.addLocatorHandler(page.locator('[aria-label="Close ad"]'), (close) => close.click());
+  await closeInterstitialsAsAPerson(page);
   await page.goto(inject('baseUrl') + '/');
   await dismissFirstLaunchDialogs(page);
   return page;
-}
-
-/** Taps a station's tile on the dashboard and waits for its page (past any interstitial). */
-async function openStation(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-  const closeAd = page.locator('[aria-label="Close ad"]');
-  const stationBar = page.getByRole('button', { name: 'Back', exact: true });
-  await closeAd.or(stationBar).first().waitFor();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await stationBar.waitFor();
-}
-
-async function backToDashboard(page: Page): Promise<void> {
-  const back = page.getByRole('button', { name: 'Back', exact: true });
-  await back.click();
-  await back.waitFor({ state: 'hidden' });
 }
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -106,8 +97,6 @@ const titleLine = (page: Page, text: string) =>
 /** The now-playing second line, once it reads `text`. */
 const secondLine = (page: Page, text: string) =>
   page.getByTestId('now-playing-subtitle').filter({ hasText: exactly(text) });
-const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
 
 interface PlayRecord {
   /** The ring's spinning flag, each time it changed. */
@@ -138,7 +127,7 @@ async function tapPlay(page: Page): Promise<() => Promise<PlayRecord>> {
   });
   await playButton(page).click();
   await pauseButton(page).waitFor();
-  await page.locator('[data-testid="play-ring"][data-spinning="false"]').waitFor();
+  await standingRing(page).waitFor();
   return () => page.evaluate(() => (window as unknown as { __playRecord: PlayRecord }).__playRecord);
 }
 
@@ -177,23 +166,39 @@ describe('a person listens to the stations', () => {
     // Resumed, not restarted: the clock goes on from where it stood.
     await audioAdvances(page, pausedAt);
 
-    // Another station's page shows its own first entry, inactive, while the first one plays on.
+    // Another station's page shows its own first entry, inactive, while the first one plays on:
+    // no skipping and no sleep timer there; a queue tap only selects.
     await backToDashboard(page);
     await openStation(page, PLAYLIST_STATION);
     await titleLine(page, 'Demo 01 · Live').waitFor();
     await playButton(page).waitFor();
-    expect(await playingCount(page)).toBe(1);
-
-    await tapPlay(page);
-    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 01 · Live');
-    await audioAdvances(page);
-    expect(await playingCount(page)).toBe(1);
-
-    // The queue lists both entries; a tap on the second plays it.
+    for (const name of ['Skip to previous', 'Skip to next', 'Sleep timer'])
+      expect(await page.getByRole('button', { name, exact: true }).isDisabled(), name).toBe(true);
     await page.getByRole('button', { name: 'Queue' }).click();
     const queue = page.getByRole('list', { name: 'Queue' });
     const marked = queue.locator('.Mui-selected');
     await marked.filter({ hasText: 'Demo 01 · Live' }).waitFor();
+    await queue.getByText('Demo 01 · Backup').click();
+    await marked.filter({ hasText: 'Demo 01 · Backup' }).waitFor();
+    await titleLine(page, 'Demo 01 · Backup').waitFor();
+    expect((await sessionMetadata(page))?.title).toBe('radiosummernight');
+    expect(await playingCount(page)).toBe(1);
+
+    // Play starts the selected entry, and the first station stops.
+    await tapPlay(page);
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 01 · Backup');
+    await audioAdvances(page);
+    expect(await playingCount(page)).toBe(1);
+    // At the end of the queue only skipping back is offered.
+    const skipPrevious = page.getByRole('button', { name: 'Skip to previous' });
+    const skipNext = page.getByRole('button', { name: 'Skip to next' });
+    await page.getByRole('button', { name: 'Skip to previous', disabled: false }).waitFor();
+    expect(await skipNext.isDisabled()).toBe(true);
+    await skipPrevious.click();
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 01 · Live');
+    await marked.filter({ hasText: 'Demo 01 · Live' }).waitFor();
+
+    // On the playing page a queue tap jumps there and plays on.
     await queue.getByText('Demo 01 · Backup').click();
     // The mark moves once the service reports the entry it now plays.
     await marked.filter({ hasText: 'Demo 01 · Backup' }).waitFor();
@@ -211,7 +216,7 @@ describe('a person listens to the stations', () => {
     // Opening the playing station again shows it playing, without a tap.
     await openStation(page, PLAYLIST_STATION);
     await pauseButton(page).waitFor();
-    await page.locator('[data-testid="play-ring"][data-spinning="false"]').waitFor();
+    await standingRing(page).waitFor();
     await titleLine(page, 'Demo 01 · Backup').waitFor();
     expect(await playingCount(page)).toBe(1);
   });

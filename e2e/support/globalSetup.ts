@@ -34,7 +34,15 @@ export default async function setup(project: TestProject) {
   const { startDemoStations } = await import('../../tools/demo-stations/demoStations');
   const demo = await startDemoStations({ port: Number(new URL(demoOrigin).port) });
   const distDir = await mkdtemp(join(tmpdir(), 'quillon-e2e-'));
-  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  // Vitest sets NODE_ENV=test, which would make the build bundle React's development code; the
+  // tests run against the same production build that `npm start` serves.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production', build: { outDir: distDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 
   const { createHostServer, listen } = await import('../../server/hostServer');
   const { allStationAddresses } = await import('../../src/platform/settings/stationAddresses');

@@ -6,7 +6,7 @@ import { AppToolbar } from './AppToolbar';
 import { HeaderLayout, headerAreaNeedsRebuild, toolbarHeight, type HeaderAreaInputs } from './headerLayout';
 import { layoutAppBarActions } from './layoutActions';
 import { screenTopInset } from './screenInsets';
-import { SearchBar } from '../pages/search/SearchBar';
+import { DeferredSearchBar } from '../pages/search/deferredSearchViews';
 
 export interface CollapsingPageHeaderProps {
   readonly showLeading: boolean;
@@ -109,7 +109,7 @@ const HeaderArea = memo(
             '& > *': { pointerEvents: 'auto' },
           }}
         >
-          <SearchBar onText={onText} height={toolbarHeight} />
+          <DeferredSearchBar onText={onText} height={toolbarHeight} />
         </Box>
       </Box>
     );

@@ -4,7 +4,7 @@ import { SearchType, type ActivitySettings } from '../model/activitySettings';
 import { PageSearchModels, usePageSearchCallback, useSearchModel } from '../pages/search/pageSearch';
 import { searchAction } from '../pages/search/searchAction';
 import { SearchEmpty } from '../pages/search/searchModel';
-import { SearchResultsView } from '../pages/search/SearchResultsView';
+import { DeferredSearchResultsView } from '../pages/search/deferredSearchViews';
 import { useHolderState } from '../../platform/state/useHolderState';
 import { pickSurfaceOrPrimary, type Theme } from '../../platform/theme/theme';
 import { aboutAction, aboutRoute, type AppBarAction } from './appBarAction';
@@ -136,7 +136,7 @@ function PageBody({ settings, content, theme }: PageFrameProps & { readonly them
       <CrossFade
         showSecond={!(status instanceof SearchEmpty)}
         first={content}
-        second={<SearchResultsView variant="pageFrame" />}
+        second={<DeferredSearchResultsView variant="pageFrame" />}
       />
     </Box>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { SearchBar } from '../pages/search/SearchBar';
+import { DeferredSearchBar } from '../pages/search/deferredSearchViews';
 import { AppToolbar } from './AppToolbar';
 import { toolbarHeight } from './headerLayout';
 import { screenTopInset } from './screenInsets';
@@ -51,7 +51,7 @@ export function PageSearchAppBar({
           '& > *': { pointerEvents: 'auto' },
         }}
       >
-        <SearchBar onText={onText} height={toolbarHeight + screenTopInset} />
+        <DeferredSearchBar onText={onText} height={toolbarHeight + screenTopInset} />
       </Box>
     </Box>
   );

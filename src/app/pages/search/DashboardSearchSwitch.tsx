@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import { useSearchModel } from './pageSearch';
 import { SearchEmpty } from './searchModel';
-import { SearchResultsView } from './SearchResultsView';
+import { DeferredSearchResultsView } from './deferredSearchViews';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
@@ -27,7 +27,7 @@ export function DashboardSearchSwitch({
         {tiles}
       </FadeLayer>
       <FadeLayer shown={showResults} name="results">
-        <SearchResultsView variant="dashboard" minHeight={minHeight} />
+        <DeferredSearchResultsView variant="dashboard" minHeight={minHeight} />
       </FadeLayer>
     </Box>
   );

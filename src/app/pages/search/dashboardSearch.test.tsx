@@ -20,7 +20,8 @@ describe('dashboard search', () => {
     const routes = navigator.routeNames;
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    // The bar arrives with its chunk, open if the search was opened before.
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: 'radio' } });
     await settle();
@@ -42,7 +43,7 @@ describe('dashboard search', () => {
     const { pushed } = renderPage(<DashboardPage settings={dashboardSettings()} />);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'online' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), { target: { value: 'online' } });
     await settle();
     fireEvent.click(within(screen.getByTestId('search-results')).getAllByRole('button')[0]);
     await settle();
