@@ -14,6 +14,8 @@ import {
 import { ScrollController } from '../model/drawer';
 import { useAppConfig } from '../shell/appServices';
 import { DashboardPage } from './dashboard/DashboardPage';
+import { lazyImport } from '../../platform/lazy/lazyModule';
+import { loadPlaybackCode } from '../../platform/lazy/playbackCode';
 import { lazyPage } from './lazyPage';
 
 /**
@@ -38,13 +40,18 @@ export function settingsForPage<S extends ActivitySettings>(
 // The first page is the dashboard. The about and station pages, with the playback a station
 // page drives, arrive in chunks of their own; the station page's is fetched as soon as the
 // dashboard is up, since a tile tap is what a person does next.
-export const aboutPage = lazyPage(
+const aboutPageCode = lazyImport(
   () => import('./about/AboutPage'),
   (m) => m.AboutPage,
 );
-export const radioPage = lazyPage(
+const radioPageCode = lazyImport(
   () => import('../../radio/views/RadioPage'),
   (m) => m.RadioPage,
+);
+export const aboutPage = lazyPage(() => aboutPageCode.load());
+// With the platform's playback code (each part fetched again by itself after a failure).
+export const radioPage = lazyPage(() =>
+  Promise.all([radioPageCode.load(), loadPlaybackCode()]).then(([page]) => page),
 );
 const AboutPage = aboutPage.Page;
 const RadioPage = radioPage.Page;
