@@ -74,15 +74,13 @@ for (const size of SIZES) {
       ? `${(text.length / 1024).toFixed(1)} KiB`
       : `${(text.length / 2 ** 20).toFixed(1)} MiB`;
   const label = `${size.toLocaleString('en-US')} entries (${bytes})`;
+  const times = `parsePls ${shown(parse)}, regex pass ${shown(regex)}`;
   if (size !== SIZES[SIZES.length - 1]) {
-    console.log(
-      `${label}: parsePls ${shown(parse)}, one regex pass ${shown(regex)} (x${(parse / regex).toFixed(1)})`,
-    );
+    console.log(`${label}: ${times} (x${(parse / regex).toFixed(1)})`);
     continue;
   }
+  console.log(`${label}: ${times}, ratio ${(parse / regex).toFixed(2)} (budget < ${BUDGET})`);
   const kept = perRunMs(() => [...text.matchAll(FILE_LINE)].length);
-  console.log(
-    `${label}: parsePls ${shown(parse)}, one regex pass ${shown(regex)}, ratio ${(parse / regex).toFixed(2)} (budget < ${BUDGET}); the pass keeping its matches ${shown(kept)}`,
-  );
+  console.log(`regex pass keeping its ${size.toLocaleString('en-US')} matches: ${shown(kept)}`);
 }
 process.stderr.write(`(checksum ${sink})\n`);

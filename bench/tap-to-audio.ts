@@ -1,33 +1,28 @@
 /**
- * Tap to audio: from play() to the first "playing" event, in headless Chromium, on a demo
- * station's live MP3 stream. The app's player (Media Source fed from one connection that also
- * reads the in-band titles) side by side with a bare audio element on the same address.
- * Each run is a fresh page and a fresh connection; the median of the runs is printed.
- * Goal: the player under 1 s, and under 0.3 of the bare element.
+ * Tap to audio: in headless Chromium, from the tap on a station page's play button to the first
+ * "playing" event of its audio, in the app as built (host server, relay, demo stations), on two
+ * live MP3 streams: a demo station's, and a real Icecast server's (fed by ezstream) that the same
+ * station is sent to. Beside each, a bare audio element on the same (relayed) address, from
+ * play() to "playing". Each run is a fresh page and a fresh connection; medians are printed.
+ * Goal: the app under 1 s, and under 0.3 of the bare element.
  */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { build } from 'vite';
 import { buildHarness, openHarnessPage, type HarnessApi } from '../e2e/audio/buildHarness';
 import { launchBrowser } from '../e2e/support/browser';
-import { startDemoStations } from '../tools/demo-stations/demoStations';
+import { freePort } from '../e2e/support/freePort';
+import { startIcecast } from '../e2e/support/icecast';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 /** How long the memory check plays the stream. */
 const LONG_PLAY_SECONDS = Number(process.env.LONG_PLAY_SECONDS ?? 45);
+/** Eye Of Destiny, a one-stream station. */
+const STATION = 5;
 
 declare const harness: HarnessApi;
-
-/** The player: set the source (a tap starts the station), then play() to "playing". */
-async function playerRun(page: Page, url: string): Promise<number> {
-  return page.evaluate(async (u) => {
-    const started = performance.now();
-    const result = await harness.start([u]);
-    if (result !== 'loaded') throw new Error(result);
-    const toPlaying = await harness.play();
-    const loadMs = performance.now() - started - toPlaying;
-    await harness.release();
-    return loadMs + toPlaying;
-  }, url);
-}
 
 /** A bare element: src, play() to "playing". */
 async function bareRun(page: Page, url: string): Promise<number> {
@@ -52,34 +47,68 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-const demo = await startDemoStations({ port: 0 });
+// The app is built against a demo server of this run's own, as the browser tests do; the
+// settings are read when their modules load, so every module that reads them comes in only
+// after they are set.
+const demoOrigin = `http://127.0.0.1:${await freePort()}`;
+process.env.VITE_DEMO_STATIONS_ORIGIN = demoOrigin;
+process.env.DEMO_STATIONS_ORIGIN = demoOrigin;
+const { startDemoStations } = await import('../tools/demo-stations/demoStations');
+const { createHostServer, listen } = await import('../server/hostServer');
+const { allStationAddresses } = await import('../src/platform/settings/stationAddresses');
+const { routeStationTo, resetDemoFaults } = await import('../e2e/support/demoControl');
+const { openStationPage } = await import('../e2e/support/stationPage');
+
+const distDir = await mkdtemp(join(tmpdir(), 'tap-to-audio-'));
+await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+const demo = await startDemoStations({ port: Number(new URL(demoOrigin).port) });
+const icecast = await startIcecast();
+const host = createHostServer({
+  port: 0,
+  distDir,
+  stationAddresses: [...allStationAddresses(), icecast.streamUrl],
+});
+const baseUrl = `http://127.0.0.1:${await listen(host, 0)}`;
+const relayed = (u: string) => `${baseUrl}/relay?url=${encodeURIComponent(u)}`;
 const [browser, code] = await Promise.all([launchBrowser(), buildHarness()]);
 try {
-  const url = `${demo.origin}/stations/05/9805-eye-of-destiny-radio`;
-  const player: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    for (const [run, into] of [
-      [playerRun, player],
-      [bareRun, bare],
-    ] as const) {
-      const page = await openHarnessPage(browser, demo.origin, code);
-      into.push(await run(page, url));
+  await icecast.setTitle('Bench - Live');
+  const streams = [
+    { name: 'demo stream', url: demo.addresses[STATION], route: () => resetDemoFaults(demoOrigin) },
+    {
+      name: 'Icecast stream',
+      url: icecast.streamUrl,
+      route: () => routeStationTo(demoOrigin, STATION, icecast.streamUrl),
+    },
+  ];
+  for (const { name, url, route } of streams) {
+    await route();
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const station = await openStationPage(browser, STATION, { baseUrl });
+      await station.play();
+      app.push(await station.tapToPlaying());
+      await station.context.close();
+      const page = await openHarnessPage(browser, baseUrl, code);
+      bare.push(await bareRun(page, relayed(url)));
       await page.context().close();
     }
+    const a = median(app);
+    const b = median(bare);
+    console.log(
+      `${name}: tap to first "playing" ${a.toFixed(0)} ms (goal < 1000 ms), bare audio element ` +
+        `${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (goal < 0.30); median of ${RUNS}`,
+    );
   }
-  const p = median(player);
-  const b = median(bare);
-  console.log(`player: tap to first "playing" ${p.toFixed(0)} ms (median of ${RUNS}; goal < 1000 ms)`);
-  console.log(`bare audio element: ${b.toFixed(0)} ms (median of ${RUNS})`);
-  console.log(`ratio player/bare: ${(p / b).toFixed(2)} (goal < 0.30)`);
+  await resetDemoFaults(demoOrigin);
 
   // Memory on a long play: played audio is removed from the Media Source buffer as it goes.
   const page = await openHarnessPage(browser, demo.origin, code);
   await page.evaluate(async (u) => {
     await harness.start([u]);
     await harness.play();
-  }, url);
+  }, demo.addresses[STATION]);
   await page.waitForTimeout(LONG_PLAY_SECONDS * 1000);
   const held = await page.evaluate(() => harness.bufferedSeconds());
   const played = await page.evaluate(() => harness.currentTime());
@@ -89,5 +118,9 @@ try {
   await page.context().close();
 } finally {
   await browser.close();
+  host.closeAllConnections();
+  await new Promise((r) => host.close(r));
+  await icecast.stop();
   await demo.close();
+  await rm(distDir, { recursive: true, force: true });
 }

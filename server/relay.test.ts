@@ -62,10 +62,13 @@ const stationRoutes: Record<string, (res: ServerResponse) => void> = {
   '/to-other': (res) => res.writeHead(307, { Location: `${B}/x` }).end(),
   '/to-private': (res) => res.writeHead(301, { Location: 'http://10.1.2.3/x' }).end(),
   '/to-mapped': (res) => res.writeHead(301, { Location: 'http://[::ffff:192.168.0.1]/x' }).end(),
+  '/to-name': (res) => res.writeHead(302, { Location: `${B.replace('127.0.0.1', 'localhost')}/x` }).end(),
   '/to-file': (res) => res.writeHead(302, { Location: 'file:///etc/passwd' }).end(),
   '/loop': (res) => res.writeHead(302, { Location: '/loop' }).end(),
   '/list.pls': (res) =>
-    res.writeHead(200, { 'Content-Type': 'audio/x-scpls' }).end(`[playlist]\r\nNumberOfEntries=1\r\nfile1= ${B}/entry \r\n`),
+    res
+      .writeHead(200, { 'Content-Type': 'audio/x-scpls' })
+      .end(`[playlist]\r\nNumberOfEntries=1\r\nfile1= ${B}/entry \r\n`),
 };
 
 async function serve(handler: Parameters<typeof createServer>[1]): Promise<[Server, string]> {
@@ -126,13 +129,35 @@ const summary = async (host: string, target: string) => {
 
 describe('targets', () => {
   it.each([
-    ['a server that is no station', () => `${B}/x`, 403, 'refused', /reaches station hosts only; 127\.0\.0\.1:\d+ is not one/],
-    ['the station machine under another name', () => A.replace('127.0.0.1', 'localhost') + '/stream', 403, 'refused', /localhost/],
-    ['a station address with a foreign host after credentials', () => `http://127.0.0.1:1@${B.slice(7)}/x`, 403, 'refused', /not one/],
+    [
+      'a server that is no station',
+      () => `${B}/x`,
+      403,
+      'refused',
+      /reaches station hosts only; 127\.0\.0\.1:\d+ is not one/,
+    ],
+    [
+      'the station machine under another name',
+      () => A.replace('127.0.0.1', 'localhost') + '/stream',
+      403,
+      'refused',
+      /localhost/,
+    ],
+    [
+      'a station address with a foreign host after credentials',
+      () => `http://127.0.0.1:1@${B.slice(7)}/x`,
+      403,
+      'refused',
+      /not one/,
+    ],
     ['a file address', () => 'file:///etc/passwd', 400, 'bad-request', /not an http\(s\) address/],
     ['text that is no address', () => 'not a url', 400, 'bad-request', /not an http\(s\) address/],
   ])('refuses %s', async (_name, target, status, kind, message) => {
-    expect(await summary(strict, target())).toMatchObject({ status, kind, text: expect.stringMatching(message) });
+    expect(await summary(strict, target())).toMatchObject({
+      status,
+      kind,
+      text: expect.stringMatching(message),
+    });
     expect(otherHits).toEqual([]);
   });
 
@@ -145,22 +170,39 @@ describe('targets', () => {
 describe('relaying', () => {
   it('passes the metadata request header on and the stream headers back, and nothing private', async () => {
     const res = await relay(strict, `${A}/stream`, {
-      headers: { 'Icy-MetaData': '1', Cookie: 'session=1', Authorization: 'Basic eDp5', Origin: 'http://evil.example' },
+      headers: {
+        'Icy-MetaData': '1',
+        Cookie: 'session=1',
+        Authorization: 'Basic eDp5',
+        Origin: 'http://evil.example',
+      },
     });
     expect(res.status).toBe(200);
     expect(res.body.toString()).toBe('audio');
-    expect(res.headers).toMatchObject({ 'content-type': 'audio/mpeg', 'icy-metaint': '16000', 'icy-name': 'Station A' });
+    expect(res.headers).toMatchObject({
+      'content-type': 'audio/mpeg',
+      'icy-metaint': '16000',
+      'icy-name': 'Station A',
+    });
     expect(res.headers['set-cookie']).toBeUndefined();
     expect(res.headers['x-internal']).toBeUndefined();
     expect(res.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
     const upstream = seen.findLast((s) => s.path === '/stream')!.headers;
     expect(upstream['icy-metadata']).toBe('1');
-    expect([upstream.cookie, upstream.authorization, upstream.origin]).toEqual([undefined, undefined, undefined]);
+    expect([upstream.cookie, upstream.authorization, upstream.origin]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('passes an error status and its body on as they are', async () => {
     const res = await relay(strict, `${A}/missing`);
-    expect([res.status, res.headers['content-type'], res.body.toString()]).toEqual([404, 'text/html', '<h1>gone</h1>']);
+    expect([res.status, res.headers['content-type'], res.body.toString()]).toEqual([
+      404,
+      'text/html',
+      '<h1>gone</h1>',
+    ]);
   });
 
   it('streams the body as it comes and closes the upstream request when the browser goes away', async () => {
@@ -184,7 +226,9 @@ describe('relaying', () => {
     ['drop', 'broken'],
     ['end', 'end'],
   ])('passes a stream that ends with fault=%s on as %s', async (fault, outcome) => {
-    const res = await relay(strict, `${demo.addresses[7]}?fault=${fault}&after=5000`, { headers: { 'Icy-MetaData': '1' } });
+    const res = await relay(strict, `${demo.addresses[7]}?fault=${fault}&after=5000`, {
+      headers: { 'Icy-MetaData': '1' },
+    });
     expect([res.headers['icy-metaint'], res.outcome, res.body.length]).toEqual(['16000', outcome, 5000]);
   });
 
@@ -213,13 +257,36 @@ describe('relaying', () => {
 describe('redirects', () => {
   it.each([
     ['to the same station host is followed', '/to-same', 200, undefined, /^audio$/],
-    ['to a local server that is no station is refused', '/to-other', 403, 'refused', /is not a public address/],
-    ['to a private network address is refused', '/to-private', 403, 'refused', /10\.1\.2\.3 is not a public address/],
+    [
+      'to a local server that is no station is refused',
+      '/to-other',
+      403,
+      'refused',
+      /is not a public address/,
+    ],
+    [
+      'to a private network address is refused',
+      '/to-private',
+      403,
+      'refused',
+      /10\.1\.2\.3 is not a public address/,
+    ],
     ['to an IPv4-mapped private address is refused', '/to-mapped', 403, 'refused', /is not a public address/],
+    [
+      'to a host name that resolves to a private address is refused',
+      '/to-name',
+      403,
+      'refused',
+      /localhost:\d+ is not a public address/,
+    ],
     ['to a file address is refused', '/to-file', 403, 'refused', /non-http/],
     ['that never end stop', '/loop', 502, 'redirects', /Too many redirects/],
   ])('a redirect %s', async (_name, path, status, kind, text) => {
-    expect(await summary(strict, `${A}${path}`)).toMatchObject({ status, kind, text: expect.stringMatching(text) });
+    expect(await summary(strict, `${A}${path}`)).toMatchObject({
+      status,
+      kind,
+      text: expect.stringMatching(text),
+    });
     expect(otherHits).toEqual([]);
   });
 });
@@ -235,7 +302,10 @@ describe('playlist entries', () => {
 
   it('on a private address stay out of reach', async () => {
     await relay(strict, `${A}/list.pls`);
-    expect(await summary(strict, `${B}/entry`)).toMatchObject({ status: 403, text: expect.stringMatching(/not a public address/) });
+    expect(await summary(strict, `${B}/entry`)).toMatchObject({
+      status: 403,
+      text: expect.stringMatching(/not a public address/),
+    });
   });
 });
 
@@ -249,10 +319,13 @@ describe('requests the host refuses', () => {
     expect([res.status, res.headers.allow]).toEqual([status, allow]);
   });
 
-  it('answers 431 to oversized request headers', async () => {
-    const res = await fetchBody(`${strict}/`, { headers: { 'X-Big': 'x'.repeat(20_000) } });
-    expect([res.status, res.body.toString()]).toEqual([431, 'Request headers too large\n']);
-  });
+  it.each([['/'], ['/relay?url=' + encodeURIComponent('http://127.0.0.1:1/stream')]])(
+    'answers 431 to oversized request headers for %s',
+    async (path) => {
+      const res = await fetchBody(`${strict}${path}`, { headers: { 'X-Big': 'x'.repeat(20_000) } });
+      expect([res.status, res.body.toString()]).toEqual([431, 'Request headers too large\n']);
+    },
+  );
 });
 
 describe('pages', () => {
@@ -266,7 +339,13 @@ describe('pages', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['media-src']).toEqual(["'self'", 'blob:', A, closedOrigin, demo.origin]);
-    expect(policy['connect-src']).toEqual(["'self'", A, closedOrigin, demo.origin, 'https://telemetry.example']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      A,
+      closedOrigin,
+      demo.origin,
+      'https://telemetry.example',
+    ]);
   });
 });
 

@@ -21,6 +21,8 @@ export interface StationPage extends OpenedPage {
   sessionState(): Promise<MediaSessionPlaybackState>;
   /** Page errors and console errors, leaving out the browser's own lines on failed loads. */
   appErrors(): string[];
+  /** Waits for audio, then gives the milliseconds from the first tap to the first "playing". */
+  tapToPlaying(): Promise<number>;
 }
 
 /**
@@ -30,7 +32,13 @@ export interface StationPage extends OpenedPage {
 function recorders() {
   localStorage.setItem('quillon.launchNoticeShown', 'true');
   localStorage.setItem('consent.status', 'obtained');
-  const w = window as unknown as { __audio: HTMLAudioElement[]; __shown: string[]; __session: string[] };
+  const w = window as unknown as {
+    __audio: HTMLAudioElement[];
+    __shown: string[];
+    __session: string[];
+    __tapAt?: number;
+    __playingAt?: number;
+  };
   w.__audio = [];
   w.__shown = [];
   w.__session = [];
@@ -39,8 +47,11 @@ function recorders() {
     constructor(src?: string) {
       super(src);
       w.__audio.push(this);
+      this.addEventListener('playing', () => (w.__playingAt ??= performance.now()));
     }
   } as typeof Audio;
+  // The first tap and the first "playing" after it, on the page's clock, for tap-to-audio times.
+  document.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), true);
   const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata')!;
   Object.defineProperty(MediaSession.prototype, 'metadata', {
     ...metadata,
@@ -50,19 +61,14 @@ function recorders() {
       metadata.set!.call(this, value);
     },
   });
-  const watch = () => {
-    const read = () => {
+  // The script runs before the document has a body. (No named inner functions here: a runner
+  // that keeps function names would call its own helper, which the page does not have.)
+  document.addEventListener('DOMContentLoaded', () => {
+    new MutationObserver(() => {
       const text = document.querySelector('[data-testid="now-playing-subtitle"]')?.textContent ?? '';
       if (text && w.__shown.at(-1) !== text) w.__shown.push(text);
-    };
-    new MutationObserver(read).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  };
-  if (document.body) watch();
-  else document.addEventListener('DOMContentLoaded', watch);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -74,8 +80,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export async function openStationPage(
   browser: Browser,
   station: number,
-  { fromDashboard = false } = {},
+  { fromDashboard = false, baseUrl = '' } = {},
 ): Promise<StationPage> {
+  const origin = baseUrl || inject('baseUrl');
   const opened = await openPage(browser, 'about:blank');
   const { page, context, errors } = opened;
   await context.addInitScript(recorders);
@@ -86,10 +93,10 @@ export async function openStationPage(
     if (url.pathname === '/relay' && url.searchParams.get('url')?.includes(streamPath)) requests += 1;
   });
   if (fromDashboard) {
-    await page.goto(inject('baseUrl') + '/');
+    await page.goto(origin + '/');
     await tapStationTile(page, station);
   } else {
-    await page.goto(inject('baseUrl') + STATION_TABLE[station - 1].route);
+    await page.goto(origin + STATION_TABLE[station - 1].route);
     await page.getByRole('button', { name: 'Play' }).waitFor();
   }
   const played = (p: Page) =>
@@ -119,6 +126,14 @@ export async function openStationPage(
     sessionTitles: () => page.evaluate(() => [...(window as unknown as { __session: string[] }).__session]),
     sessionState: () => page.evaluate(() => navigator.mediaSession.playbackState),
     appErrors: () => errors.filter((e) => !/^Failed to load resource/.test(e)),
+    async tapToPlaying() {
+      type Times = { __tapAt?: number; __playingAt?: number };
+      await page.waitForFunction(() => (window as unknown as Times).__playingAt !== undefined);
+      return page.evaluate(() => {
+        const w = window as unknown as Times;
+        return w.__playingAt! - w.__tapAt!;
+      });
+    },
   };
 }
 

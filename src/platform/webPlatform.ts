@@ -6,10 +6,8 @@ import { createWebMethodChannels } from './consentString/web';
 import { webCrypto } from './crypto/web';
 import { webDeviceInfo } from './deviceInfo/web';
 import { webFirebaseCore } from './firebase/web';
-import { createWebAudioPlayer } from './audioPlayer/web';
 import { createWebCrashReporting } from './crashReporting/web';
 import './fonts/web';
-import { webHtmlUnescaper } from './htmlUnescape/web';
 import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { createWebAppLifecycle } from './lifecycle/web';
@@ -23,6 +21,7 @@ import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
+import { createDeferredAudioPlayer, deferredHtmlUnescaper } from './webPlaybackCode';
 import { createWebUrlLauncher } from './urlLauncher/web';
 
 export function createWebPlatform(): Platform {
@@ -31,7 +30,7 @@ export function createWebPlatform(): Platform {
     time: webTime,
     console: webConsole,
     preferences: createWebPreferencesStore(),
-    createAudioPlayer: () => createWebAudioPlayer(webTime),
+    createAudioPlayer: () => createDeferredAudioPlayer(webTime),
     mediaSession: createWebMediaSession(tempDirectory),
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
@@ -47,7 +46,7 @@ export function createWebPlatform(): Platform {
     // Same-origin requests skip the relay, so naming the target's origin as the "host" origin
     // makes every request to it direct.
     httpClientFor: (origin) => createWebHttpClient(origin),
-    htmlUnescaper: webHtmlUnescaper,
+    htmlUnescaper: deferredHtmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
     crashReporting: createWebCrashReporting(),
     urlLauncher: createWebUrlLauncher(),

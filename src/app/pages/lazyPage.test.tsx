@@ -24,7 +24,7 @@ function scriptedLoader() {
 describe('lazyPage', () => {
   it('shows its frame with a progress ring until the code arrives, then the page', async () => {
     const { load, calls } = scriptedLoader();
-    const { Page } = lazyPage(load, (c) => c);
+    const { Page } = lazyPage(load);
     renderPage(<Page settings={settings} />);
     const frame = screen.getByRole('region', { name: settings.pageLabel });
     expect(within(frame).getByRole('heading').textContent).toBe(settings.activityTitle);
@@ -43,7 +43,7 @@ describe('lazyPage', () => {
 
   it('shows an error panel when the code cannot be fetched, and "Try again" fetches it anew', async () => {
     const { load, calls } = scriptedLoader();
-    const { Page, preload } = lazyPage(load, (c) => c);
+    const { Page, preload } = lazyPage(load);
     preload();
     calls[0].reject(new Error('chunk missing'));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType } from 'react';
-import { lazyImport, useLazyModule } from '../../platform/lazy/lazyModule';
+import { lazyModule, useLazyModule } from '../../platform/lazy/lazyModule';
 import type { ActivitySettings } from '../model/activitySettings';
 import { PageFrame } from '../shell/PageFrame';
 import { LoadErrorPanel } from './LoadErrorPanel';
@@ -23,11 +23,10 @@ export interface LazyPage<P extends { readonly settings: ActivitySettings }> {
  * a progress ring; if the code cannot be fetched, the frame shows an error panel whose "Try again"
  * fetches it anew. Once loaded, the page renders at once wherever it is opened.
  */
-export function lazyPage<M, P extends { readonly settings: ActivitySettings }>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
+export function lazyPage<P extends { readonly settings: ActivitySettings }>(
+  load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  const module = lazyImport(load, pick);
+  const module = lazyModule(load);
 
   function Page(props: P) {
     const { value: Loaded, failed, retry } = useLazyModule(module);

@@ -69,6 +69,13 @@ describe('web HTTP client', () => {
       const url = new URL(req.url ?? '/', 'http://x');
       const target = url.searchParams.get('url') ?? '';
       closed.set(target, new Promise((resolve) => res.on('close', resolve)));
+      if (target.endsWith('/declared-too-large')) {
+        // Says it is too large, then sends slowly: the client must not wait for the rest.
+        res.writeHead(200, { 'Content-Type': 'audio/x-scpls', 'Content-Length': String(MAX_BODY_BYTES + 1) });
+        const timer = setInterval(() => res.write(';'), 20);
+        res.on('close', () => clearInterval(timer));
+        return;
+      }
       // Bodies without a length, sent as fast as they are read or in drops: only the client's
       // own limits end them.
       if (target.endsWith('/flood') || target.endsWith('/trickle')) {
@@ -121,6 +128,7 @@ describe('web HTTP client', () => {
 
   it.each([
     ['a body without end past the size limit', 'http://station.example/flood', {}, HttpClientError],
+    ['a body declared past the size limit', 'http://station.example/declared-too-large', {}, HttpClientError],
     [
       'a body without end within the time limit',
       'http://station.example/trickle',

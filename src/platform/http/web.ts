@@ -26,7 +26,11 @@ function socketErrorFor(target: string, message: string): HttpSocketError {
 
 async function readCapped(response: Response, target: string): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? NaN);
-  if (declared > MAX_BODY_BYTES) throw new HttpClientError('Response body too large', target);
+  if (declared > MAX_BODY_BYTES) {
+    // Refused unread; cancelling the body closes the connection instead of leaving it to send.
+    await response.body?.cancel().catch(() => undefined);
+    throw new HttpClientError('Response body too large', target);
+  }
   if (!response.body) return new Uint8Array(0);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];

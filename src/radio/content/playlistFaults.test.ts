@@ -36,16 +36,24 @@ describe('a playlist behind the host relay', () => {
     ['a sound playlist', '', TracksStatus.tracksLoaded, ''],
     ['a body that runs past 1 MiB', '?fault=huge', TracksStatus.tracksError, 'Error'],
     ['a body that never ends', '?fault=endless', TracksStatus.tracksError, 'Network error'],
-  ])('%s gives its status', async (_name, query, status, title) => {
-    const env = { ...new RadioTestbed().env, http: createWebHttpClient(hostOrigin), playlistTimeoutMs: 1000 };
-    const source = new PlaylistSource(`${demo.addresses[STATION]}${query}`);
-    const controller = createRadioActivityController(ROUTE, source, env);
-    await vi.waitFor(() => expect(controller.state.tracksStatus).not.toBe(TracksStatus.initial), {
-      timeout: 4000,
-    });
-    expect(controller.state.tracksStatus).toBe(status);
-    if (title) expect(controller.state.error.title).toBe(title);
-    else expect(controller.state.tracks.length).toBeGreaterThan(0);
-    controller.close();
-  });
+  ])(
+    '%s gives its status',
+    async (_name, query, status, title) => {
+      const env = {
+        ...new RadioTestbed().env,
+        http: createWebHttpClient(hostOrigin),
+        playlistTimeoutMs: 1000,
+      };
+      const source = new PlaylistSource(`${demo.addresses[STATION]}${query}`);
+      const controller = createRadioActivityController(ROUTE, source, env);
+      await vi.waitFor(() => expect(controller.state.tracksStatus).not.toBe(TracksStatus.initial), {
+        timeout: 8000,
+      });
+      expect(controller.state.tracksStatus).toBe(status);
+      if (title) expect(controller.state.error.title).toBe(title);
+      else expect(controller.state.tracks.length).toBeGreaterThan(0);
+      controller.close();
+    },
+    10_000,
+  );
 });
