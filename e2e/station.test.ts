@@ -18,6 +18,7 @@ import { resetDemoFaults, setDemoFault } from './support/demoControl';
 const STREAM_STATION = 'Radio Summernight'; // station 9: one stream
 const PLAYLIST_STATION = 'Esvive'; // station 1: a playlist of a live and a backup entry
 const LOCK_SCREEN_STATION = 'Top Hits'; // station 15: one stream
+const BROKEN_PLAYLIST = { path: '/playlists/06.pls', name: 'Dance UK Radio' };
 const SLOW_PLAYLIST = { number: 33, name: 'Sabbia' };
 const EMPTY_PLAYLIST = { number: 35, name: 'Moon Mission' };
 
@@ -316,6 +317,27 @@ describe('a person listens to the stations', () => {
     await tapPlay(page);
     await audioAdvances(page, Math.max(...(await mediaClocks(page)).map((c) => c.time)));
     expect(await sleepTimer.isDisabled()).toBe(false);
+  });
+
+  it('a playback error on the playing page shows its message, not its title, in a snack bar', async () => {
+    const page = await launchApp();
+    // The station's playlist names an address that is no URI, which the player cannot take.
+    await page.route(
+      (url) =>
+        url.pathname === '/relay' && (url.searchParams.get('url') ?? '').endsWith(BROKEN_PLAYLIST.path),
+      (route) =>
+        route.fulfill({
+          contentType: 'audio/x-scpls',
+          body: '[playlist]\nNumberOfEntries=1\nFile1=http://[broken\nTitle1=Broken entry\n',
+        }),
+    );
+    await openStation(page, BROKEN_PLAYLIST.name);
+    await titleLine(page, 'Broken entry').waitFor();
+    await playButton(page).click();
+    await page
+      .getByText('An error has occurred while trying to set Audios Source...', { exact: true })
+      .waitFor();
+    expect(await page.getByText('Player Error').count()).toBe(0);
   });
 
   it('a playlist that yields no entries shows the error panel, and "Try again" loads it', async () => {
