@@ -41,8 +41,9 @@ describe.concurrent('a live stream that fails during play', () => {
   ] as const)(
     'that %s is retried six times, then its entry goes and playback pauses; the station plays again once it is back',
     async (_name, kind, station) => {
-      // Four seconds of audio on the first connection, then the station is gone (404).
-      await fault(station, { fault: kind, after: 64_000 }, 1);
+      // Seven seconds of audio on the first connection (time enough to mark the station gone,
+      // 404, before the break), then nothing more.
+      await fault(station, { fault: kind, after: 112_000 }, 1);
       await withStation(station, async (page) => {
         await page.play();
         await sessionIs(page, 'playing');
@@ -50,7 +51,7 @@ describe.concurrent('a live stream that fails during play', () => {
         await fault(station, { fault: '404' });
         // What arrived before the break is played out while the player retries.
         await page.page.waitForFunction(() =>
-          (window as unknown as { __audio: HTMLAudioElement[] }).__audio.some((e) => e.currentTime > 3.5),
+          (window as unknown as { __audio: HTMLAudioElement[] }).__audio.some((e) => e.currentTime > 6),
         );
 
         // The retries wait 0, 1, 2, 3, 4 and 5 s; then the entry is dropped and playback waits.

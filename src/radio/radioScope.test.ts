@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakePlatform';
+import { loadPlaybackCode } from '../platform/lazy/playbackCode';
 import { Scope, token, value } from '../platform/scope/scope';
 import { ActiveAudioTracker } from './tracker/activeAudioTracker';
 import { radioEnvironmentProvider, radioEnvironmentToken } from './radioScope';
 
 describe('radioEnvironmentProvider', () => {
-  it('builds one environment on the root tracker and platform, with the package id as channel id', () => {
+  it('builds one environment on the root tracker and platform, with the package id as channel id', async () => {
     const platform = createFakePlatform();
     const tracker = new ActiveAudioTracker(platform.screenOrientation);
     const trackerToken = token<ActiveAudioTracker>('tracker');
@@ -22,6 +23,8 @@ describe('radioEnvironmentProvider', () => {
     expect(env.tracker).toBe(tracker);
     expect(env.sessionSettings.notificationChannelId).toBe('net.example.app');
     expect(env.slot.service).toBeNull();
+    // The service's code arrives with the station page's.
+    await loadPlaybackCode();
     const service = env.createService(tracker, 0, []);
     expect(platform.audioPlayers).toHaveLength(1);
     expect(service.player).toBe(platform.audioPlayers[0]);

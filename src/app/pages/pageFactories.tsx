@@ -14,7 +14,7 @@ import {
 import { ScrollController } from '../model/drawer';
 import { useAppConfig } from '../shell/appServices';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { lazyImport } from '../../platform/lazy/lazyModule';
+import { lazyImport, whenFirstPageSettled } from '../../platform/lazy/lazyModule';
 import { loadPlaybackCode } from '../../platform/lazy/playbackCode';
 import { lazyPage } from './lazyPage';
 
@@ -38,8 +38,8 @@ export function settingsForPage<S extends ActivitySettings>(
 }
 
 // The first page is the dashboard. The about and station pages, with the playback a station
-// page drives, arrive in chunks of their own; the station page's is fetched as soon as the
-// dashboard is up, since a tile tap is what a person does next.
+// page drives, arrive in chunks of their own; the station page's is fetched once the dashboard
+// has settled, since a tile tap is what a person does next.
 const aboutPageCode = lazyImport(
   () => import('./about/AboutPage'),
   (m) => m.AboutPage,
@@ -64,7 +64,7 @@ function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
 }
 
 function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry }) {
-  useEffect(() => radioPage.preload(), []);
+  useEffect(() => whenFirstPageSettled(() => radioPage.preload()), []);
   return (
     <DashboardPage settings={settingsForPage(entry, useAppConfig().activities, DashboardActivitySettings)} />
   );

@@ -69,8 +69,6 @@ describe('web HTTP client', () => {
       const url = new URL(req.url ?? '/', 'http://x');
       const target = url.searchParams.get('url') ?? '';
       closed.set(target, new Promise((resolve) => res.on('close', resolve)));
-      // Bodies without a length, sent as fast as they are read or in drops: only the client's
-      // own limits end them.
       if (target.endsWith('/declared-too-large')) {
         // Says it is too large, then sends slowly: the client must not wait for the rest.
         res.writeHead(200, { 'Content-Type': 'audio/x-scpls', 'Content-Length': String(MAX_BODY_BYTES + 1) });
@@ -78,6 +76,8 @@ describe('web HTTP client', () => {
         res.on('close', () => clearInterval(timer));
         return;
       }
+      // Bodies without a length, sent as fast as they are read or in drops: only the client's
+      // own limits end them.
       if (target.endsWith('/flood') || target.endsWith('/trickle')) {
         res.writeHead(200, { 'Content-Type': 'audio/x-scpls' });
         const flood = target.endsWith('/flood');

@@ -97,3 +97,25 @@ export function useLazyModule<T>(module: LazyModule<T>): LazyModuleState<T> {
     },
   };
 }
+
+/**
+ * Runs `start` (a prefetch) once the document has loaded everything it shows, images included,
+ * and the browser is idle, so that the fetch takes nothing from the first page. Answers a
+ * function that cancels it if it has not run yet.
+ */
+export function whenFirstPageSettled(start: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (cancelled) return;
+    const idle = globalThis.requestIdleCallback;
+    if (idle) idle(() => !cancelled && start(), { timeout: 2000 });
+    else setTimeout(() => !cancelled && start(), 0);
+  };
+  const doc = globalThis.document;
+  if (!doc || doc.readyState === 'complete') run();
+  else globalThis.addEventListener('load', run, { once: true });
+  return () => {
+    cancelled = true;
+    globalThis.removeEventListener?.('load', run);
+  };
+}

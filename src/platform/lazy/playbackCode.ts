@@ -3,10 +3,10 @@ import type { LazyModule } from './lazyModule';
 const modules: LazyModule<unknown>[] = [];
 
 /**
- * Platform code that station playback needs and the first page does not (the audio engine, the
- * stream-title decoder). A web implementation whose interface is synchronous adds its chunk
- * here; the station page's code is only taken as loaded once all of these are, so none of them
- * is used before it has arrived.
+ * Code that station playback needs and the first page does not (the playback service, the web
+ * audio engine, the stream-title decoder), made behind a synchronous call. Its owner adds the
+ * chunk here; the station page's code is only taken as loaded once all of these are, so none of
+ * them is used before it has arrived.
  */
 export function neededForPlayback(module: LazyModule<unknown>): void {
   modules.push(module);

@@ -4,14 +4,19 @@ import type { MediaSessionService, MediaSessionSettings } from '../../platform/m
 import type { TemporaryDirectory } from '../../platform/tempDirectory/tempDirectory';
 import type { Platform } from '../../platform/platform';
 import type { Time } from '../../platform/time/clock';
-import {
-  RadioPlaybackService,
-  type PlaybackServiceBase,
-  type PlaybackServiceEnvironment,
-} from '../service/radioPlaybackService';
+import { lazyImport } from '../../platform/lazy/lazyModule';
+import { neededForPlayback, requireLoaded } from '../../platform/lazy/playbackCode';
+import type { PlaybackServiceBase, PlaybackServiceEnvironment } from '../service/radioPlaybackService';
 import type { ActiveAudioTracker } from '../tracker/activeAudioTracker';
 import { readPlaceholderArt } from './placeholderArt';
 import { PlaybackServiceSlot } from './playbackServiceSlot';
+
+// The playback service arrives with the station page's code, not with the first page.
+const playbackServiceCode = lazyImport(
+  () => import('../service/radioPlaybackService'),
+  (m) => m.RadioPlaybackService,
+);
+neededForPlayback(playbackServiceCode);
 
 /** Everything a station controller reaches outside its page. One per app, shared by every page. */
 export interface RadioEnvironment {
@@ -56,8 +61,10 @@ export function createRadioEnvironment(
     http: platform.http,
     getTemporaryDirectory: platform.getTemporaryDirectory,
     sessionSettings: radioSessionSettings(packageId),
-    createService: (t, startIndex, queue) =>
-      new RadioPlaybackService(t, startIndex, queue, serviceEnvironment),
+    createService: (t, startIndex, queue) => {
+      const RadioPlaybackService = requireLoaded(playbackServiceCode, 'The playback service');
+      return new RadioPlaybackService(t, startIndex, queue, serviceEnvironment);
+    },
     readPlaceholderArt,
   };
 }
