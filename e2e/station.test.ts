@@ -243,6 +243,11 @@ describe('a person listens to the stations', () => {
     await pauseButton(page).waitFor();
     await standingRing(page).waitFor();
     await titleLine(page, 'Demo 01 · Backup').waitFor();
+    // The stream's title of the moment comes with it.
+    await page.waitForFunction(() => !!navigator.mediaSession.metadata?.artist);
+    const streamTitle = (await sessionMetadata(page))?.artist ?? '';
+    expect(DEMO_TITLES.map((t) => t.replace('&amp;', '&'))).toContain(streamTitle);
+    await secondLine(page, streamTitle).waitFor();
     expect(await playingCount(page)).toBe(1);
   });
 
