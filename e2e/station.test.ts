@@ -17,6 +17,8 @@ import { resetDemoFaults, setDemoFault } from './support/demoControl';
 // Station numbers are the dashboard's order; this file faults only playlist stations 33 and 35.
 const STREAM_STATION = 'Radio Summernight'; // station 9: one stream
 const PLAYLIST_STATION = 'Esvive'; // station 1: a playlist of a live and a backup entry
+const LOCK_SCREEN_STATION = 'Top Hits'; // station 15: one stream
+const BROKEN_PLAYLIST = { path: '/playlists/06.pls', name: 'Dance UK Radio' };
 const SLOW_PLAYLIST = { number: 33, name: 'Sabbia' };
 const EMPTY_PLAYLIST = { number: 35, name: 'Moon Mission' };
 
@@ -31,9 +33,17 @@ afterEach(async () => {
 
 /**
  * Records every media element the page ever plays, so a test can read their clocks without
- * knowing how the player builds its output.
+ * knowing how the player builds its output, and the lock screen's action handlers, so a test
+ * can press its buttons.
  */
 function recordMediaElements() {
+  const handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
+  (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+  const setActionHandler = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
+    handlers[action] = handler;
+    return setActionHandler.call(this, action, handler);
+  };
   const seen = new Set<HTMLMediaElement>();
   (window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements = seen;
   const play = HTMLMediaElement.prototype.play;
@@ -71,6 +81,25 @@ async function audioAdvances(page: Page, from = 0): Promise<void> {
 async function playingCount(page: Page): Promise<number> {
   return (await mediaClocks(page)).filter((c) => !c.paused).length;
 }
+
+/** Presses a button of the lock screen (the media session's controls). */
+async function pressLockScreen(page: Page, action: MediaSessionAction): Promise<void> {
+  await page.evaluate((a) => {
+    const handlers = (
+      window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler | null> }
+    ).__mediaHandlers;
+    const handler = handlers[a];
+    if (!handler) throw new Error(`The lock screen offers no ${a}`);
+    handler({ action: a });
+  }, action);
+}
+
+const allPaused = (page: Page) =>
+  page.waitForFunction(() =>
+    [...(window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements].every(
+      (e) => e.paused,
+    ),
+  );
 
 function sessionMetadata(page: Page) {
   return page.evaluate(() => {
@@ -155,11 +184,7 @@ describe('a person listens to the stations', () => {
 
     await pauseButton(page).click();
     await playButton(page).waitFor();
-    await page.waitForFunction(() =>
-      [...(window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements].every(
-        (e) => e.paused,
-      ),
-    );
+    await allPaused(page);
     const pausedAt = Math.max(...(await mediaClocks(page)).map((c) => c.time));
     await playButton(page).click();
     await pauseButton(page).waitFor();
@@ -251,14 +276,68 @@ describe('a person listens to the stations', () => {
     // Zero pauses one tick later, and the button is ready for another countdown.
     await playButton(page).waitFor({ timeout: 5_000 });
     await page.getByRole('button', { name: 'Sleep timer' }).waitFor();
-    await page.waitForFunction(() =>
-      [...(window as unknown as { __mediaElements: Set<HTMLMediaElement> }).__mediaElements].every(
-        (e) => e.paused,
-      ),
-    );
+    await allPaused(page);
     // Paused, not stopped: play resumes.
     await playButton(page).click();
     await audioAdvances(page, Math.max(...(await mediaClocks(page)).map((c) => c.time)));
+  });
+
+  it('the lock screen pauses, plays and stops the station; a stop turns the page inactive and ends its countdown', async () => {
+    const page = await launchApp();
+    await openStation(page, LOCK_SCREEN_STATION);
+    await tapPlay(page);
+    await audioAdvances(page);
+
+    await pressLockScreen(page, 'pause');
+    await playButton(page).waitFor();
+    await allPaused(page);
+    await pressLockScreen(page, 'play');
+    await pauseButton(page).waitFor();
+    await audioAdvances(page, Math.max(...(await mediaClocks(page)).map((c) => c.time)));
+
+    const sleepTimer = page.getByTestId('sleep-timer');
+    await sleepTimer.click();
+    await page
+      .getByRole('listbox', { name: 'Minutes' })
+      .getByRole('option', { name: '2', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await sleepTimer.filter({ hasText: /^2 min : 0 sec$|^1 min : 59 sec$/ }).waitFor();
+
+    await pressLockScreen(page, 'stop');
+    await playButton(page).waitFor();
+    await allPaused(page);
+    await sleepTimer.filter({ hasText: /^Sleep timer$/ }).waitFor();
+    expect(await sleepTimer.isDisabled()).toBe(true);
+    await standingRing(page).waitFor();
+    for (const name of ['Skip to previous', 'Skip to next'])
+      expect(await page.getByRole('button', { name, exact: true }).isDisabled(), name).toBe(true);
+
+    // Play starts the station anew.
+    await tapPlay(page);
+    await audioAdvances(page, Math.max(...(await mediaClocks(page)).map((c) => c.time)));
+    expect(await sleepTimer.isDisabled()).toBe(false);
+  });
+
+  it('a playback error on the playing page shows its message, not its title, in a snack bar', async () => {
+    const page = await launchApp();
+    // The station's playlist names an address that is no URI, which the player cannot take.
+    await page.route(
+      (url) =>
+        url.pathname === '/relay' && (url.searchParams.get('url') ?? '').endsWith(BROKEN_PLAYLIST.path),
+      (route) =>
+        route.fulfill({
+          contentType: 'audio/x-scpls',
+          body: '[playlist]\nNumberOfEntries=1\nFile1=http://[broken\nTitle1=Broken entry\n',
+        }),
+    );
+    await openStation(page, BROKEN_PLAYLIST.name);
+    await titleLine(page, 'Broken entry').waitFor();
+    await playButton(page).click();
+    await page
+      .getByText('An error has occurred while trying to set Audios Source...', { exact: true })
+      .waitFor();
+    expect(await page.getByText('Player Error').count()).toBe(0);
   });
 
   it('a playlist that yields no entries shows the error panel, and "Try again" loads it', async () => {
