@@ -76,8 +76,8 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
   await page.waitForURL(base() + '/about');
   const about = pageRoute(page, '/about');
   await expect.poll(() => header(page, '/about').innerText()).toBe('About');
-  // The page's frame may show before its content has arrived.
-  await about.getByText('VERSION 2.75.4 / 1.9').waitFor();
+  // The page's body may still be arriving in its own chunk.
+  await about.getByText('VERSION 2.75.4 / 1.9', { exact: true }).waitFor();
   const aboutText = await about.innerText();
   for (const line of ['VERSION 2.75.4 / 1.9', 'Quillon Tunes', 'Apps']) expect(aboutText).toContain(line);
   expect(await about.getByRole('button', { name: 'About', exact: true }).count()).toBe(0);

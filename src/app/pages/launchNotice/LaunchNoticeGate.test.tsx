@@ -18,6 +18,7 @@ const notice = new PrivacyNotice(
   ),
 );
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 async function launch(prefs: FakePreferences) {
   const key = new NavigatorKey();
@@ -32,7 +33,10 @@ async function launch(prefs: FakePreferences) {
     </LaunchNoticeGate>,
   );
   await settle();
-  return { navigator: key.current!, opened };
+  // The page is drawn first; the dialog comes after that frame.
+  const drawnBeforeDialog = screen.queryByText('home page') !== null && dialog() === null;
+  await nextFrame();
+  return { navigator: key.current!, opened, drawnBeforeDialog };
 }
 
 const dialog = () => screen.queryByRole('dialog');
@@ -40,7 +44,8 @@ const dialog = () => screen.queryByRole('dialog');
 describe('launch notice gate', () => {
   it('shows the sanitised notice over the page; links open http(s) only; OK accepts it for good', async () => {
     const prefs = new FakePreferences();
-    const { opened } = await launch(prefs);
+    const { opened, drawnBeforeDialog } = await launch(prefs);
+    expect(drawnBeforeDialog).toBe(true);
     expect(screen.getByText('Privacy Policy And GDPR')).toBeTruthy();
     // The body is drawn once the sanitiser has arrived.
     await screen.findByText(/merci/);

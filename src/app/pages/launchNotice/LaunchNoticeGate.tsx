@@ -40,17 +40,35 @@ export function LaunchNoticeGate({
   const [model] = useState(() => createLaunchNoticeModel(notice, preferences));
   const shown = useRef(false);
   useEffect(() => {
+    let cancelShow = () => {};
     const onStatus = (status: LaunchNoticeStatus) => {
       if (!(status instanceof LaunchNoticeShowing) || shown.current) return;
       shown.current = true;
-      showLaunchNoticeDialog(model, status, navigatorKey, openLink);
+      // After the frame that is being drawn, so the first page shows without waiting for the
+      // dialog to be built; the dialog then comes over it.
+      cancelShow = afterNextPaint(() => showLaunchNoticeDialog(model, status, navigatorKey, openLink));
     };
     const stop = model.subscribe(onStatus);
     // The preference may have been read before this listener was in place.
     onStatus(model.state);
-    return stop;
+    return () => {
+      stop();
+      cancelShow();
+    };
   }, [model, navigatorKey, openLink]);
   return <>{children}</>;
+}
+
+/** Runs `fn` in a task after the next frame; answers a cancel. */
+function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function showLaunchNoticeDialog(
