@@ -2,7 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_TITLES } from '../tools/demo-stations/demoStations';
 import { openPage, sharedBrowser } from './support/browser';
-import { dismissFirstLaunchDialogs } from './support/dashboard';
+import { dismissFirstLaunchDialogs, pageRoute } from './support/dashboard';
 import {
   backToDashboard,
   closeInterstitialsAsAPerson,
@@ -246,7 +246,7 @@ describe('a person listens to the stations', () => {
     expect(await playingCount(page)).toBe(1);
   });
 
-  it('shows the ring while a playlist loads, and a sleep timer of 5 seconds pauses the station', async () => {
+  it('shows the ring while a playlist loads; a sleep timer of 5 seconds pauses the station, and one under the about page pauses it there', async () => {
     await setDemoFault(
       inject('demoOrigin'),
       { playlist: SLOW_PLAYLIST.number },
@@ -280,6 +280,24 @@ describe('a person listens to the stations', () => {
     // Paused, not stopped: play resumes.
     await playButton(page).click();
     await audioAdvances(page, Math.max(...(await mediaClocks(page)).map((c) => c.time)));
+
+    // A countdown goes on under another page, and pauses there.
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    await page
+      .getByRole('listbox', { name: 'Seconds' })
+      .getByRole('option', { name: '3', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('0 min : 3 sec').waitFor();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    const about = pageRoute(page, '/about');
+    await about.waitFor();
+    await allPaused(page);
+    expect(await about.isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await about.waitFor({ state: 'detached' });
+    await playButton(page).waitFor();
+    await page.getByRole('button', { name: 'Sleep timer' }).waitFor();
   });
 
   it('the lock screen pauses, plays and stops the station; a stop turns the page inactive and ends its countdown', async () => {
