@@ -5,7 +5,8 @@
  * context with an empty cache. The time is taken in the page: once the 36th row is in the
  * document, the next frame is awaited and then a task after it, so the figure includes the paint
  * of that frame; it is read from performance.timeOrigin (the navigation start). The first-launch
- * dialogs appear over the tiles in every run and do not hold the measurement back.
+ * dialogs appear over the tiles at a first launch and are not waited for; a returning visitor,
+ * who answered them before, is measured too.
  *
  * Throttled runs use the mobile profile of web-performance audits: 150 ms round trip,
  * 1.6 Mbit/s down, 750 kbit/s up, CPU slowed 4x. Budget: app / minimal page < 1.5.
@@ -21,6 +22,9 @@ import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
 import { DASHBOARD_TILES_SELECTOR } from '../e2e/support/dashboard';
 import { createHostServer, listen } from '../server/hostServer';
+import { LAUNCH_NOTICE_SHOWN_KEY } from '../src/app/pages/launchNotice/launchNoticeModel';
+import { CONSENT_STATUS_KEY } from '../src/platform/consent/consent';
+import { PREFERENCES_KEY_PREFIX } from '../src/platform/preferences/web';
 import { DEMO_STATIONS_ORIGIN } from '../src/platform/settings/stationAddresses';
 import { startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
 
@@ -62,8 +66,17 @@ function paintProbe(selector: string): string {
   });`;
 }
 
+/** A returning visitor: the privacy notice accepted and the consent form answered at an earlier visit. */
+const answeredBeforeScript = `localStorage.setItem(${JSON.stringify(PREFERENCES_KEY_PREFIX + LAUNCH_NOTICE_SHOWN_KEY)}, 'true');
+localStorage.setItem(${JSON.stringify(CONSENT_STATUS_KEY)}, 'obtained');`;
+
 /** Milliseconds from navigation start to the frame after the `count`-th match was painted. */
-async function timeToRows(browser: Browser, target: Target, throttled: boolean): Promise<number> {
+async function timeToRows(
+  browser: Browser,
+  target: Target,
+  throttled: boolean,
+  answeredBefore = false,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   try {
     // The build's deployment services sit on ".invalid" hosts; answer them as a quiet service.
@@ -71,6 +84,7 @@ async function timeToRows(browser: Browser, target: Target, throttled: boolean):
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
     await context.addInitScript(paintProbe(target.selector));
+    if (answeredBefore) await context.addInitScript(answeredBeforeScript);
     const page = await context.newPage();
     if (throttled) {
       const cdp = await context.newCDPSession(page);
@@ -129,25 +143,29 @@ const minimal: Target = { url: `http://127.0.0.1:${minimalPort}/`, selector: MIN
 const browser = await launchBrowser();
 try {
   const lines: string[] = [];
-  for (const throttled of [true, false]) {
+  const runs: { label: string; throttled: boolean; answeredBefore: boolean }[] = [
+    { label: 'mobile throttling, first launch', throttled: true, answeredBefore: false },
+    { label: 'mobile throttling, returning visitor', throttled: true, answeredBefore: true },
+    { label: 'unthrottled, first launch', throttled: false, answeredBefore: false },
+  ];
+  for (const { label, throttled, answeredBefore } of runs) {
     const appTimes: number[] = [];
     const minimalTimes: number[] = [];
     // Alternate the two pages so any drift of the machine falls on both alike.
     for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await timeToRows(browser, app, throttled));
+      appTimes.push(await timeToRows(browser, app, throttled, answeredBefore));
       minimalTimes.push(await timeToRows(browser, minimal, throttled));
     }
     const a = median(appTimes);
     const m = median(minimalTimes);
     process.stderr.write(
-      `${throttled ? 'mobile' : 'unthrottled'} app: ${appTimes.map((t) => t.toFixed(0)).join(' ')}; ` +
-        `minimal: ${minimalTimes.map((t) => t.toFixed(0)).join(' ')}\n`,
+      `${label}: app ${appTimes.map((t) => t.toFixed(0)).join(' ')}; ` +
+        `minimal ${minimalTimes.map((t) => t.toFixed(0)).join(' ')}\n`,
     );
+    const budget = throttled ? ` (budget < ${BUDGET})` : '';
     lines.push(
-      throttled
-        ? `mobile throttling: median ${a.toFixed(0)} ms to 36 tiles painted (minimal page ${m.toFixed(0)} ms), ` +
-            `ratio ${(a / m).toFixed(2)} (budget < ${BUDGET}), ${RUNS} runs`
-        : `unthrottled: median ${a.toFixed(0)} ms (minimal page ${m.toFixed(0)} ms), ratio ${(a / m).toFixed(2)}`,
+      `${label}: median ${a.toFixed(0)} ms to 36 tiles painted (minimal page ${m.toFixed(0)} ms), ` +
+        `ratio ${(a / m).toFixed(2)}${budget}, ${RUNS} runs`,
     );
   }
   for (const line of lines) console.log(line);

@@ -38,8 +38,8 @@ export function settingsForPage<S extends ActivitySettings>(
 }
 
 // The first page is the dashboard. The about and station pages, with the playback a station
-// page drives, arrive in chunks of their own; the station page's is fetched once the dashboard
-// has settled, since a tile tap is what a person does next.
+// page drives, arrive in chunks of their own, fetched ahead once the dashboard has settled, since
+// opening one of them is what a person does next.
 const aboutPageCode = lazyImport(
   () => import('./about/AboutPage'),
   (m) => m.AboutPage,
@@ -64,7 +64,14 @@ function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
 }
 
 function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry }) {
-  useEffect(() => whenFirstPageSettled(() => radioPage.preload()), []);
+  useEffect(
+    () =>
+      whenFirstPageSettled(() => {
+        radioPage.preload();
+        aboutPage.preload();
+      }),
+    [],
+  );
   return (
     <DashboardPage settings={settingsForPage(entry, useAppConfig().activities, DashboardActivitySettings)} />
   );

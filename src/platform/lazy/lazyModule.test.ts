@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { failedScriptOf, lazyModule } from './lazyModule';
+import { failedScriptOf, lazyImport, lazyModule } from './lazyModule';
 
 describe('lazyModule', () => {
   it('shares one fetch, and after a failure fetches again through fetchAgain with that failure', async () => {
@@ -23,6 +24,21 @@ describe('lazyModule', () => {
     expect(module.current).toBe('code');
     await module.load();
     expect(fetchAgain).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyImport', () => {
+  it('fetches again through its own loader when the failure names a script of another origin', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(
+        new TypeError('Failed to fetch dynamically imported module: https://elsewhere.test/x.js'),
+      )
+      .mockResolvedValue({ page: 'code' });
+    const module = lazyImport(load as () => Promise<{ page: string }>, (m) => m.page);
+    await expect(module.load()).rejects.toThrow('elsewhere.test');
+    await expect(module.load()).resolves.toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

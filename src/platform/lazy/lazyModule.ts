@@ -46,17 +46,23 @@ export function failedScriptOf(error: unknown): string | undefined {
   return error instanceof Error ? FAILED_SCRIPT.exec(error.message)?.[1] : undefined;
 }
 
+function isOwnScript(script: string): boolean {
+  const origin = globalThis.location?.origin;
+  return origin !== undefined && new URL(script).origin === origin;
+}
+
 /**
  * A chunk loaded with `import()`. The browser keeps a module that failed to fetch as failed for
  * the rest of the page's life, so a later attempt imports the same script under a fresh address
- * (a query naming the attempt) when the failure names it.
+ * (a query naming the attempt) when the failure names it and it is one of the app's own.
  */
 export function lazyImport<M, T>(load: () => Promise<M>, pick: (module: M) => T): LazyModule<T> {
   return lazyModule(
     () => load().then(pick),
     (error, failures) => {
       const script = failedScriptOf(error);
-      if (!script) return load().then(pick);
+      // Only the app's own scripts are imported again, whatever a message says.
+      if (!script || !isOwnScript(script)) return load().then(pick);
       return (import(/* @vite-ignore */ `${script}?attempt=${String(failures)}`) as Promise<M>).then(pick);
     },
   );
