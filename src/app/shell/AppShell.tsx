@@ -1,17 +1,17 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import type { NavigatorObserver, RouteTable } from '../../platform/navigator/navigator';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { useLookup, useScope } from '../../platform/scope/react';
 import type { Platform } from '../../platform/platform';
-import { muiThemeFrom } from '../../platform/theme/muiTheme';
 import { AudioRouteObserver } from '../../radio/tracker/audioRouteObserver';
 import type { AppConfig } from '../appConfig';
 import type { ActivityEntry } from '../model/activityEntries';
 import { LaunchNoticeGate } from '../pages/launchNotice/LaunchNoticeGate';
 import { buildPage } from '../pages/pageFactories';
 import { RatePromptContext, type RatePromptServices } from '../pages/ratePrompt/RatePromptDialog';
+import { muiThemeOf } from './pageTheme';
 import type { AppRootHost } from './AppRoot';
 import {
   activeAudioTrackerToken,
@@ -90,7 +90,7 @@ export function AppShell({ config, host }: { readonly config: AppConfig; readonl
     [platform],
   );
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  const theme = useMemo(() => createTheme(muiThemeFrom(config.appTheme), { direction }), [config, direction]);
+  const theme = muiThemeOf(config.appTheme, direction);
   // The notice's links open in the launcher's default mode; not awaited.
   const openLink = useCallback((url: string) => void platform.urlLauncher.launch(url), [platform]);
   // Every page's build is followed by the rate-prompt check, whose dialog goes on this navigator.

@@ -1,4 +1,4 @@
-import { createTheme, ThemeProvider, useTheme, type Theme as MuiTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
 import { cssTextStyle, muiThemeFrom } from '../../platform/theme/muiTheme';
 import type { TextStyle, Theme } from '../../platform/theme/theme';
@@ -18,11 +18,11 @@ type Direction = MuiTheme['direction'];
 const muiThemes = new WeakMap<Theme, Map<Direction, MuiTheme>>();
 
 /** The MUI theme of a generated theme, in the reading direction of the app around it. */
-function muiThemeOf(theme: Theme, direction: Direction): MuiTheme {
+export function muiThemeOf(theme: Theme, direction: Direction): MuiTheme {
   let byDirection = muiThemes.get(theme);
   if (!byDirection) muiThemes.set(theme, (byDirection = new Map()));
   let mui = byDirection.get(direction);
-  if (!mui) byDirection.set(direction, (mui = createTheme(muiThemeFrom(theme), { direction })));
+  if (!mui) byDirection.set(direction, (mui = muiThemeFrom(theme, direction)));
   return mui;
 }
 

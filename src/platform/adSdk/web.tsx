@@ -17,7 +17,8 @@ import { showOverlay, type ShownOverlay } from './overlay';
  * placeholder marked "Ad", interstitials a full-screen card marked "Ad" with a close button.
  * Both keep the timing and callbacks of a real SDK: loads complete after a short delay, a
  * banner's impression comes when it is at least half on screen, an interstitial's when it is
- * shown, and showing one ad twice fails.
+ * shown, and showing one ad twice fails. Starting the SDK has nothing to wait for here, so it
+ * answers at once: start-up waits for that answer before the first page is drawn.
  */
 const LOAD_DELAY_MS = 150;
 const ADAPTER_NAME = 'web.PlaceholderAdapter';
@@ -173,7 +174,6 @@ function delay(ms: number): Promise<void> {
 export function createWebAdSdk(): AdSdk {
   return {
     async initialize() {
-      await delay(50);
       return new Map<string, AdapterStatus>([
         [ADAPTER_NAME, { description: 'Placeholder ads of the web build', ready: true }],
       ]);

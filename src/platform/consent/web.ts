@@ -27,19 +27,27 @@ export function createWebConsentSdk(storage: Storage = localStorage): ConsentSdk
         overlay.remove();
         onDismissed(null);
       };
-      const overlay = showOverlay({
-        testId: 'consent-form',
-        title: 'Your privacy choices',
-        body:
-          'Quillon Tunes is free because it shows ads. With your consent, ads may be chosen using ' +
-          'data from this device. You can still listen either way.',
-        buttons: [
-          { text: 'Do not consent', onClick: () => answer(false) },
-          { text: 'Consent', primary: true, onClick: () => answer(true) },
-        ],
+      let overlay: { remove(): void } = { remove() {} };
+      // After the frame that is being drawn, so the page beneath shows without waiting for the
+      // card; the card then comes over it.
+      afterNextFrame(() => {
+        overlay = showCard(answer);
       });
     },
   };
+  function showCard(answer: (personalised: boolean) => void) {
+    return showOverlay({
+      testId: 'consent-form',
+      title: 'Your privacy choices',
+      body:
+        'Quillon Tunes is free because it shows ads. With your consent, ads may be chosen using ' +
+        'data from this device. You can still listen either way.',
+      buttons: [
+        { text: 'Do not consent', onClick: () => answer(false) },
+        { text: 'Consent', primary: true, onClick: () => answer(true) },
+      ],
+    });
+  }
   return {
     requestConsentInfoUpdate(_params, onSuccess) {
       setTimeout(() => {
@@ -57,4 +65,9 @@ export function createWebConsentSdk(storage: Storage = localStorage): ConsentSdk
       setTimeout(() => onLoaded(form), 0);
     },
   };
+}
+
+/** Runs `fn` in a task after the next frame. */
+function afterNextFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }

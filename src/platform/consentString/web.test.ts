@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebConsentSdk } from '../consent/web';
 import { createWebMethodChannels } from './web';
 
@@ -38,7 +38,13 @@ describe('the web consent layers', () => {
     );
     let dismissed = 0;
     form.show(() => dismissed++);
-    const dialog = document.querySelector('[data-testid="consent-form"]')!;
+    // The card comes after the frame being drawn, over the page drawn in it.
+    expect(document.querySelector('[data-testid="consent-form"]')).toBeNull();
+    const dialog = await vi.waitFor(() => {
+      const card = document.querySelector('[data-testid="consent-form"]');
+      if (!card) throw new Error('no consent card yet');
+      return card;
+    });
     expect(dialog.textContent).toContain('Your privacy choices');
     [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'Consent')!.click();
     expect(dismissed).toBe(1);

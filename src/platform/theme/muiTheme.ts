@@ -58,13 +58,14 @@ function typography(textTheme: TextTheme | undefined): ThemeOptions['typography'
 /**
  * The MUI theme that renders a theme: the scheme's colours as the palette, the main text theme
  * as the typography variants, and the theme's own surface colours on the components that
- * show them (app bar, dialogs, drawer, text fields).
+ * show them (app bar, dialogs, drawer, text fields); laid out in `direction`.
  */
-export function muiThemeFrom(theme: Theme): MuiTheme {
+export function muiThemeFrom(theme: Theme, direction: MuiTheme['direction'] = 'ltr'): MuiTheme {
   const scheme = theme.colorScheme;
   const onPrimarySurface = theme.primaryTextTheme?.titleLarge?.color ?? theme.indicatorColor;
   const field = theme.inputDecorationTheme;
   return createTheme({
+    direction,
     palette: {
       mode: theme.brightness,
       primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
