@@ -20,9 +20,9 @@ export function DashboardTileGrid({
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignItems: 'start' }}
     >
       {tiles.map((tile) => (
-        <Box key={tile.key} role="listitem" sx={{ gridColumn: `span ${tile.gridCell.columnSpan}` }}>
+        <div key={tile.key} role="listitem" style={{ gridColumn: `span ${tile.gridCell.columnSpan}` }}>
           <DashboardTileView tile={tile} />
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -1,6 +1,5 @@
 import Avatar from '@mui/material/Avatar';
 import { cssColor } from '../../../platform/theme/muiTheme';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTile, TileImage } from '../../model/activityEntries';
 import { textStyleSx } from '../../shell/pageTheme';
@@ -35,8 +34,10 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
         p: `${top}px ${right}px ${bottom}px ${left}px`,
       }}
     >
-      <Box
-        sx={{
+      {/* The fixed layout inside a tile is inline style: as styled boxes, every one of the 36
+          tiles would be styled anew on each draw, the first draw included. */}
+      <div
+        style={{
           minWidth: tile.imageMinWidth,
           display: 'flex',
           alignItems: 'center',
@@ -44,14 +45,14 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
         }}
       >
         <TileImageView image={tile.image} />
-      </Box>
-      <Box sx={{ width: 12, flex: 'none' }} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <Box component="span" sx={{ ...textStyleSx(tile.titleStyle), textAlign: 'left' }}>
-          {tile.tileTitle}
-        </Box>
-        <Box sx={{ height: 4 }} />
-      </Box>
+      </div>
+      <div style={{ width: 12, flex: 'none' }} />
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+      >
+        <span style={{ ...textStyleSx(tile.titleStyle), textAlign: 'left' }}>{tile.tileTitle}</span>
+        <div style={{ height: 4 }} />
+      </div>
     </ButtonBase>
   );
 }
