@@ -8,7 +8,8 @@ const tooltipModule = lazyImport(
 );
 
 /**
- * A tooltip whose code (with its positioning engine) arrives after the first page: until then
+ * A tooltip whose code (with its positioning engine) is fetched once the first page has
+ * settled, so that neither the fetch nor its start takes anything from that page: until then
  * the child is shown as it is, without the tooltip, which only a long press or a hover reveals.
  */
 export function DeferredTooltip({
@@ -18,6 +19,6 @@ export function DeferredTooltip({
   readonly title: string;
   readonly children: ReactElement;
 }) {
-  const Tooltip = useLazyModule(tooltipModule).value;
+  const Tooltip = useLazyModule(tooltipModule, { afterFirstPage: true }).value;
   return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
 }

@@ -76,8 +76,17 @@ export interface LazyModuleState<T> {
   retry(): void;
 }
 
-/** Fetches `module` when the view mounts and rebuilds the view when it arrives or fails. */
-export function useLazyModule<T>(module: LazyModule<T>): LazyModuleState<T> {
+export interface LazyModuleOptions {
+  /** Fetch only once the first page has settled (`whenFirstPageSettled`), not at mount. */
+  readonly afterFirstPage?: boolean;
+}
+
+/**
+ * Fetches `module` when the view mounts (or, with `afterFirstPage`, once the first page has
+ * settled) and rebuilds the view when it arrives or fails.
+ */
+export function useLazyModule<T>(module: LazyModule<T>, options: LazyModuleOptions = {}): LazyModuleState<T> {
+  const { afterFirstPage = false } = options;
   const [state, setState] = useState<{ readonly value?: T; readonly failed?: true }>(() => ({
     value: module.current,
   }));
@@ -86,14 +95,18 @@ export function useLazyModule<T>(module: LazyModule<T>): LazyModuleState<T> {
   useEffect(() => {
     if (!missing) return;
     let live = true;
-    module.load().then(
-      (value) => live && setState({ value }),
-      () => live && setState({ failed: true }),
-    );
+    const start = () =>
+      void module.load().then(
+        (value) => live && setState({ value }),
+        () => live && setState({ failed: true }),
+      );
+    // A retry is asked for by a person, so it fetches at once.
+    const cancel = afterFirstPage && attempt === 0 ? whenFirstPageSettled(start) : (start(), () => {});
     return () => {
       live = false;
+      cancel();
     };
-  }, [module, missing, attempt]);
+  }, [module, missing, attempt, afterFirstPage]);
   return {
     value: state.value,
     failed: state.failed === true,

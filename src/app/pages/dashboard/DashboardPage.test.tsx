@@ -84,4 +84,15 @@ describe('DashboardPage', () => {
     // The dashboard searches (activityTags), so Search stands before About.
     expect(buttons).toEqual(leading ? [leading, 'Search', 'About'] : ['Search', 'About']);
   });
+
+  it('a tile whose picture cannot be loaded shows the placeholder figure in its place', () => {
+    renderPage(<DashboardPage settings={dashboardSettings()} />);
+    const tile = screen.getByText('Esvive').closest('button')!;
+    const picture = tile.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBeTruthy();
+    fireEvent.error(picture);
+    expect(tile.querySelector('img')).toBeNull();
+    expect(tile.querySelector('svg')).not.toBeNull();
+    expect(screen.getByText('Esvive')).toBeTruthy();
+  });
 });

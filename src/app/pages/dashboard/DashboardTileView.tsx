@@ -1,20 +1,54 @@
 import Avatar from '@mui/material/Avatar';
+import { useState, type CSSProperties } from 'react';
 import { cssColor } from '../../../platform/theme/muiTheme';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTile, TileImage } from '../../model/activityEntries';
 import { textStyleSx } from '../../shell/pageTheme';
 import { useNavigateTo } from '../../shell/useNavigateTo';
 
-/** The tile's picture: a round image whose size value is its radius. */
+/**
+ * The tile's picture: a round image whose size value is its radius, drawn as the avatar draws
+ * one, in plain elements (36 of them are drawn at start-up). One that cannot be loaded gives
+ * way to the avatar's placeholder figure.
+ */
 function TileImageView({ image }: { readonly image: TileImage }) {
+  const [failed, setFailed] = useState(false);
+  const size = image.size * 2;
+  const bgcolor = cssColor(image.backgroundColor);
+  if (failed) return <Avatar alt="" sx={{ width: size, height: size, bgcolor }} />;
   return (
-    <Avatar
-      src={image.image.url}
-      alt=""
-      sx={{ width: image.size * 2, height: image.size * 2, bgcolor: cssColor(image.backgroundColor) }}
-    />
+    <div style={{ ...avatarStyle, width: size, height: size, backgroundColor: bgcolor }}>
+      <img
+        src={image.image.url}
+        alt=""
+        decoding="async"
+        loading="lazy"
+        onError={() => setFailed(true)}
+        style={avatarImageStyle}
+      />
+    </div>
   );
 }
+
+const avatarStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  userSelect: 'none',
+};
+
+const avatarImageStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  textAlign: 'center',
+  objectFit: 'cover',
+  color: 'transparent',
+  textIndent: 10000,
+};
 
 /** A station tile: picture and title in a row; a tap opens the station through the navigation service. */
 export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
