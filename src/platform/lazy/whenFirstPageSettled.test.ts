@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenFirstPageSettled } from './lazyModule';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { lazyModule, useLazyModule, whenFirstPageSettled } from './lazyModule';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -24,5 +25,22 @@ describe('whenFirstPageSettled', () => {
     vi.runAllTimers();
     expect(started).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('useLazyModule after the first page', () => {
+  it('fetches only once the document has loaded and the browser is quiet, then gives the module', async () => {
+    Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
+    const fetch = vi.fn(() => Promise.resolve('code'));
+    const module = lazyModule(fetch);
+    const { result } = renderHook(() => useLazyModule(module, { afterFirstPage: true }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(fetch).not.toHaveBeenCalled();
+    expect(result.current.value).toBeUndefined();
+
+    Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
+    window.dispatchEvent(new Event('load'));
+    await waitFor(() => expect(result.current.value).toBe('code'));
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
