@@ -191,7 +191,9 @@ async function startOn(port: number, options: IcecastOptions): Promise<Icecast> 
   const failed = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null || !child.pid;
   const launch = (command: string, args: string[]) => {
     const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    child.on('error', (error) => output.push(`${command}: ${error.message} (is it installed? .ci/run installs it)\n`));
+    child.on('error', (error) =>
+      output.push(`${command}: ${error.message} (is it installed? .ci/run installs it)\n`),
+    );
     child.stdout?.on('data', (d) => output.push(String(d)));
     child.stderr?.on('data', (d) => output.push(String(d)));
     children.push(child);
@@ -207,13 +209,22 @@ async function startOn(port: number, options: IcecastOptions): Promise<Icecast> 
     await rm(dir, { recursive: true, force: true });
   };
 
+  const auth = 'Basic ' + Buffer.from(`admin:${password}`).toString('base64');
   const mountStatus = async () => (await fetchBody(streamUrl, { maxBytes: 1, timeoutMs: 2000 })).status;
   let source: ChildProcess | undefined;
   try {
     const server = launch('icecast2', ['-c', join(dir, 'icecast.xml')]);
     await until('the server listening', async () => {
       if (failed(server)) throw new HarnessFailure('icecast2 did not start');
-      return (await fetchBody(`${origin}/status-json.xsl`, { timeoutMs: 1000 })).status === 200;
+      // Asked with this server's own admin password: test files start servers side by side from
+      // one list of ports, and one that lost the race for a port must not take another file's
+      // server for its own.
+      const stats = await fetchBody(`${origin}/admin/stats`, {
+        headers: { Authorization: auth },
+        timeoutMs: 1000,
+      });
+      if (stats.status === 401) throw new HarnessFailure(`another server holds port ${port}`);
+      return stats.status === 200;
     });
     source = launch('ezstream', ['-c', join(dir, 'ezstream.xml')]);
     await until('the source on the mount', async () => {
@@ -225,7 +236,6 @@ async function startOn(port: number, options: IcecastOptions): Promise<Icecast> 
     throw new Error(`${(error as Error).message}\n${output.join('')}`);
   }
 
-  const auth = 'Basic ' + Buffer.from(`admin:${password}`).toString('base64');
   return {
     origin,
     port,
