@@ -11,7 +11,9 @@ it('under its Content-Security-Policy the app runs, reads stations through the r
   const results = await page.evaluate(async (demoOrigin) => {
     const relayed = (address: string) => `/relay?url=${encodeURIComponent(address)}`;
     const playlist = await (await fetch(relayed(`${demoOrigin}/playlists/01.pls`))).text();
-    const stream = await fetch(relayed(`${demoOrigin}/stations/07/stream`), { headers: { 'Icy-MetaData': '1' } });
+    const stream = await fetch(relayed(`${demoOrigin}/stations/07/stream`), {
+      headers: { 'Icy-MetaData': '1' },
+    });
     const firstBytes = (await stream.body!.getReader().read()).value!;
     const refused = await fetch(relayed('http://127.0.0.1:9/'));
 

@@ -5,7 +5,10 @@
  * origins; network reads from this origin, the station origins and `connectOrigins` (the
  * deployment's telemetry and crash-report services).
  */
-export function contentSecurityPolicy(stationOrigins: readonly string[], connectOrigins: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  stationOrigins: readonly string[],
+  connectOrigins: readonly string[] = [],
+): string {
   const list = (items: readonly string[]) => [...new Set(items)].join(' ');
   return [
     "default-src 'self'",

@@ -1,6 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
-import { ADS_CONFIG_URL, CRASH_REPORT_DSN, TELEMETRY_BASE_URL } from '../src/platform/settings/deploymentSettings';
+import {
+  ADS_CONFIG_URL,
+  CRASH_REPORT_DSN,
+  TELEMETRY_BASE_URL,
+} from '../src/platform/settings/deploymentSettings';
 import { allStationAddresses } from '../src/platform/settings/stationAddresses';
 import { parseHttpUrl } from './addresses';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
@@ -29,7 +33,8 @@ export function createHostServer(options: HostServerOptions): Server {
   const relay = createRelay({ ...options.relay, stationAddresses });
   const origins = (addresses: readonly string[]) =>
     addresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
-  const connectOrigins = options.connectOrigins ?? origins([TELEMETRY_BASE_URL, CRASH_REPORT_DSN, ADS_CONFIG_URL]);
+  const connectOrigins =
+    options.connectOrigins ?? origins([TELEMETRY_BASE_URL, CRASH_REPORT_DSN, ADS_CONFIG_URL]);
   const policy = contentSecurityPolicy(origins(stationAddresses), connectOrigins);
 
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
@@ -49,7 +54,9 @@ export function createHostServer(options: HostServerOptions): Server {
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) return socket.destroy();
     const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-    const [status, text] = tooLarge ? ['431 Request Header Fields Too Large', 'Request headers too large'] : ['400 Bad Request', 'Bad request'];
+    const [status, text] = tooLarge
+      ? ['431 Request Header Fields Too Large', 'Request headers too large']
+      : ['400 Bad Request', 'Bad request'];
     socket.end(`HTTP/1.1 ${status}\r\nContent-Type: text/plain\r\nConnection: close\r\n\r\n${text}\n`);
   });
   return server;

@@ -3,7 +3,8 @@
 // page policy's origins always match what the app was built with. The servers are loaded only
 // afterwards, because the settings are read when their module loads.
 for (const [name, value] of Object.entries(process.env)) {
-  if (name.startsWith('VITE_') && process.env[name.slice(5)] === undefined) process.env[name.slice(5)] = value;
+  if (name.startsWith('VITE_') && process.env[name.slice(5)] === undefined)
+    process.env[name.slice(5)] = value;
 }
 await import('./start');
 export {};

@@ -1,4 +1,9 @@
-import { request as httpRequest, type IncomingMessage, type ServerResponse, type OutgoingHttpHeaders } from 'node:http';
+import {
+  request as httpRequest,
+  type IncomingMessage,
+  type ServerResponse,
+  type OutgoingHttpHeaders,
+} from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { LookupFunction } from 'node:net';
 import { isPublicAddress, parseHttpUrl, resolveHost, type ResolvedAddress } from './addresses';
@@ -109,12 +114,17 @@ export function createRelay(options: RelayOptions): Relay {
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     if (req.method !== 'GET') {
-      return refuse(res, { status: 405, kind: 'method', message: 'The relay answers GET only' }, { Allow: 'GET' });
+      return refuse(
+        res,
+        { status: 405, kind: 'method', message: 'The relay answers GET only' },
+        { Allow: 'GET' },
+      );
     }
     const raw = new URL(req.url ?? '/', 'http://relay').searchParams.get('url');
     if (!raw) return refuse(res, { status: 400, kind: 'bad-request', message: 'Missing url parameter' });
     const target = parseHttpUrl(raw);
-    if (!target) return refuse(res, { status: 400, kind: 'bad-request', message: 'url is not an http(s) address' });
+    if (!target)
+      return refuse(res, { status: 400, kind: 'bad-request', message: 'url is not an http(s) address' });
     if (!accepts(target.href)) {
       return refuse(res, {
         status: 403,
@@ -147,7 +157,9 @@ export function createRelay(options: RelayOptions): Relay {
         const outgoing = send(url, { method: 'GET', headers: forwarded, lookup, agent: false }, resolve);
         upstreamRequest = outgoing;
         onQuiet = () =>
-          outgoing.destroy(new RelayRefusal({ status: 504, kind: 'timeout', message: `${url.host} did not answer in time` }));
+          outgoing.destroy(
+            new RelayRefusal({ status: 504, kind: 'timeout', message: `${url.host} did not answer in time` }),
+          );
         outgoing.setTimeout(headersTimeoutMs);
         outgoing.on('timeout', () => onQuiet());
         outgoing.on('error', (error) =>
@@ -171,7 +183,12 @@ export function createRelay(options: RelayOptions): Relay {
         } catch {
           next = null;
         }
-        if (!next) throw new RelayRefusal({ status: 403, kind: 'refused', message: 'Redirect to a non-http(s) address' });
+        if (!next)
+          throw new RelayRefusal({
+            status: 403,
+            kind: 'refused',
+            message: 'Redirect to a non-http(s) address',
+          });
         return fetchHop(next, redirects + 1);
       }
       pipeBack(url, upstream);

@@ -16,7 +16,8 @@ export function metadataText(title: string, url = '', encoding: 'utf8' | 'latin1
 
 /** A whole metadata block: the length byte and the text padded to a multiple of 16 bytes. */
 export function metadataBlock(text: Buffer): Buffer {
-  if (text.length > MAX_METADATA_BYTES) throw new RangeError(`metadata of ${text.length} bytes does not fit a block`);
+  if (text.length > MAX_METADATA_BYTES)
+    throw new RangeError(`metadata of ${text.length} bytes does not fit a block`);
   const units = Math.ceil(text.length / 16);
   const block = Buffer.alloc(1 + units * 16);
   block[0] = units;

@@ -168,7 +168,11 @@ export function listenIcy(url: string): Promise<IcyListener> {
           new Promise((done, fail) => {
             const timer = setTimeout(() => {
               waiters.delete(waiter);
-              fail(new Error(`not seen within ${timeoutMs} ms; titles so far: ${JSON.stringify(demux.titles())}`));
+              fail(
+                new Error(
+                  `not seen within ${timeoutMs} ms; titles so far: ${JSON.stringify(demux.titles())}`,
+                ),
+              );
             }, timeoutMs);
             const waiter = () => {
               if (!check(demux)) return;

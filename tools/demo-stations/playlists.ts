@@ -37,7 +37,9 @@ function shapeFor(station: number): PlaylistShape {
       return { entries: [main, backup], crlf: true };
     case 8:
       // The first entry is off the air; players fall back to the second.
-      return { entries: [{ path: `/stations/${s}/offline.mp3?fault=404`, title: `Demo ${s} (off air)` }, main] };
+      return {
+        entries: [{ path: `/stations/${s}/offline.mp3?fault=404`, title: `Demo ${s} (off air)` }, main],
+      };
     case 13:
       // Three declared, two present: the third cannot play.
       return { entries: [main, backup], declared: 3 };
@@ -53,7 +55,13 @@ function shapeFor(station: number): PlaylistShape {
     case 25:
       return { entries: [{ path: main.path }, backup], padded: true };
     case 32:
-      return { entries: [main, { path: `/stations/${s}/page.mp3?fault=not-audio`, title: `Demo ${s} (web page)` }, backup] };
+      return {
+        entries: [
+          main,
+          { path: `/stations/${s}/page.mp3?fault=not-audio`, title: `Demo ${s} (web page)` },
+          backup,
+        ],
+      };
     case 33:
       return { entries: [main], crlf: true, versionFirst: true };
     default:
