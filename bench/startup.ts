@@ -20,13 +20,12 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
-import { DASHBOARD_TILES_SELECTOR } from '../e2e/support/dashboard';
+import { ANSWERED_FIRST_LAUNCH_SCRIPT, DASHBOARD_TILES_SELECTOR } from '../e2e/support/dashboard';
 import { createHostServer, listen } from '../server/hostServer';
-import { LAUNCH_NOTICE_SHOWN_KEY } from '../src/app/pages/launchNotice/launchNoticeModel';
-import { CONSENT_STATUS_KEY } from '../src/platform/consent/consent';
-import { PREFERENCES_KEY_PREFIX } from '../src/platform/preferences/web';
 import { DEMO_STATIONS_ORIGIN } from '../src/platform/settings/stationAddresses';
 import { startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
+import { median } from './support/median';
+import { closeServer } from './support/servers';
 
 const RUNS = Number(process.env.RUNS ?? 10);
 const ROWS = 36;
@@ -45,11 +44,6 @@ interface Target {
   readonly selector: string;
 }
 
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 /**
  * In the page before its own scripts: resolves `__rowsPainted` with performance.now() in the
  * task after the frame in which the `ROWS`-th match of `selector` was first in the document.
@@ -66,10 +60,6 @@ function paintProbe(selector: string): string {
   });`;
 }
 
-/** A returning visitor: the privacy notice accepted and the consent form answered at an earlier visit. */
-const answeredBeforeScript = `localStorage.setItem(${JSON.stringify(PREFERENCES_KEY_PREFIX + LAUNCH_NOTICE_SHOWN_KEY)}, 'true');
-localStorage.setItem(${JSON.stringify(CONSENT_STATUS_KEY)}, 'obtained');`;
-
 /** Milliseconds from navigation start to the frame after the `count`-th match was painted. */
 async function timeToRows(
   browser: Browser,
@@ -84,7 +74,7 @@ async function timeToRows(
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
     await context.addInitScript(paintProbe(target.selector));
-    if (answeredBefore) await context.addInitScript(answeredBeforeScript);
+    if (answeredBefore) await context.addInitScript(ANSWERED_FIRST_LAUNCH_SCRIPT);
     const page = await context.newPage();
     if (throttled) {
       const cdp = await context.newCDPSession(page);
@@ -171,10 +161,8 @@ try {
   for (const line of lines) console.log(line);
 } finally {
   await browser.close();
-  for (const server of [appServer, minimalServer]) {
-    server.closeAllConnections();
-    await new Promise((r) => server.close(r));
-  }
+  await closeServer(appServer);
+  await closeServer(minimalServer);
   await demo?.close();
   await rm(minimalDir, { recursive: true, force: true });
 }

@@ -11,21 +11,9 @@
  * "icySubject"), audio elements and Media Source objects are what the DevTools protocol finds
  * of their prototypes after a collection.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
-import { freePort } from '../e2e/support/freePort';
-import {
-  backToDashboard,
-  closeInterstitialsAsAPerson,
-  openStation,
-  pauseButton,
-  playButton,
-  standingRing,
-} from '../e2e/support/station';
+import { startBenchApp } from './support/servers';
 
 const SWITCHES = Number(process.env.SWITCHES ?? 50);
 const WARM_UP = 2;
@@ -42,21 +30,11 @@ const STATIONS = [
 
 const log = (line: string) => process.stderr.write(line + '\n');
 
-// The build reads VITE_<NAME>, the host's list of station hosts <NAME>: both are set before any
-// module that reads the station addresses is loaded.
-const demoOrigin = `http://127.0.0.1:${await freePort()}`;
-process.env.VITE_DEMO_STATIONS_ORIGIN = demoOrigin;
-process.env.DEMO_STATIONS_ORIGIN = demoOrigin;
-const { startDemoStations } = await import('../tools/demo-stations/demoStations');
-const { createHostServer, listen } = await import('../server/hostServer');
-const { allStationAddresses } = await import('../src/platform/settings/stationAddresses');
+const app = await startBenchApp('switch');
+// These read the station addresses, which the start-up above has just set.
 const { dismissFirstLaunchDialogs } = await import('../e2e/support/dashboard');
-
-const distDir = await mkdtemp(join(tmpdir(), 'quillon-switch-'));
-await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-const demo = await startDemoStations({ port: Number(new URL(demoOrigin).port) });
-const server = createHostServer({ port: 0, distDir, stationAddresses: allStationAddresses() });
-const port = await listen(server, 0);
+const { backToDashboard, closeInterstitialsAsAPerson, openStation, pauseButton, playButton, standingRing } =
+  await import('../e2e/support/stationPage');
 
 interface Census {
   heapMb: number;
@@ -152,7 +130,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await closeInterstitialsAsAPerson(page);
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${app.baseUrl}/`);
   await dismissFirstLaunchDialogs(page);
 
   let n = 0;
@@ -182,8 +160,5 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-  await demo.close();
-  await rm(distDir, { recursive: true, force: true });
+  await app.close();
 }

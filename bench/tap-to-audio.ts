@@ -6,15 +6,12 @@
  * play() to "playing". Each run is a fresh page and a fresh connection; medians are printed.
  * Goal: the app under 1 s, and under 0.3 of the bare element.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { buildHarness, openHarnessPage, type HarnessApi } from '../e2e/audio/buildHarness';
 import { launchBrowser } from '../e2e/support/browser';
-import { freePort } from '../e2e/support/freePort';
 import { startIcecast } from '../e2e/support/icecast';
+import { median } from './support/median';
+import { startBenchApp } from './support/servers';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 /** How long the memory check plays the stream. */
@@ -42,33 +39,14 @@ async function bareRun(page: Page, url: string): Promise<number> {
   }, url);
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-// The app is built against a demo server of this run's own, as the browser tests do; the
-// settings are read when their modules load, so every module that reads them comes in only
-// after they are set.
-const demoOrigin = `http://127.0.0.1:${await freePort()}`;
-process.env.VITE_DEMO_STATIONS_ORIGIN = demoOrigin;
-process.env.DEMO_STATIONS_ORIGIN = demoOrigin;
-const { startDemoStations } = await import('../tools/demo-stations/demoStations');
-const { createHostServer, listen } = await import('../server/hostServer');
-const { allStationAddresses } = await import('../src/platform/settings/stationAddresses');
+// The app is built against a demo server of this run's own, as the browser tests do, and its
+// host relays the Icecast server's stream too.
+const icecast = await startIcecast();
+const app = await startBenchApp('tap-to-audio', { moreStationAddresses: [icecast.streamUrl] });
+const { demoOrigin, demo, baseUrl } = app;
+// These read the station addresses, which the start-up above has just set.
 const { routeStationTo, resetDemoFaults } = await import('../e2e/support/demoControl');
 const { openStationPage } = await import('../e2e/support/stationPage');
-
-const distDir = await mkdtemp(join(tmpdir(), 'tap-to-audio-'));
-await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-const demo = await startDemoStations({ port: Number(new URL(demoOrigin).port) });
-const icecast = await startIcecast();
-const host = createHostServer({
-  port: 0,
-  distDir,
-  stationAddresses: [...allStationAddresses(), icecast.streamUrl],
-});
-const baseUrl = `http://127.0.0.1:${await listen(host, 0)}`;
 const relayed = (u: string) => `${baseUrl}/relay?url=${encodeURIComponent(u)}`;
 const [browser, code] = await Promise.all([launchBrowser(), buildHarness()]);
 try {
@@ -118,9 +96,6 @@ try {
   await page.context().close();
 } finally {
   await browser.close();
-  host.closeAllConnections();
-  await new Promise((r) => host.close(r));
+  await app.close();
   await icecast.stop();
-  await demo.close();
-  await rm(distDir, { recursive: true, force: true });
 }

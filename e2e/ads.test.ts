@@ -8,6 +8,7 @@ import {
   TELEMETRY_BASE_URL,
 } from '../src/platform/settings/deploymentSettings';
 import { openPage, sharedBrowser } from './support/browser';
+import { dismissFirstLaunchDialogs } from './support/dashboard';
 
 const browser = sharedBrowser();
 
@@ -68,18 +69,6 @@ async function launch(pingAnswers: unknown[] = [], { userAgent }: { userAgent?: 
   });
   await page.goto(inject('baseUrl') + '/');
   return { ...opened, telemetry };
-}
-
-/** Answers the consent form (unless done already) and closes the privacy notice, as at first launch. */
-async function answerFirstLaunchDialogs(page: Page, { consent = true } = {}) {
-  if (consent) {
-    const form = page.getByRole('dialog', { name: 'Your privacy choices' });
-    await form.getByRole('button', { name: 'Consent', exact: true }).click();
-    await form.waitFor({ state: 'detached' });
-  }
-  const notice = page.getByRole('dialog', { name: 'Privacy Policy And GDPR' });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await notice.waitFor({ state: 'detached' });
 }
 
 /** Waits until the app has printed the parsed ping answer, which it applies right after printing. */
@@ -162,7 +151,7 @@ describe('ads, consent and telemetry as a person meets them', () => {
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Consent');
     await page.keyboard.press('Enter');
     await consent.waitFor({ state: 'detached' });
-    await answerFirstLaunchDialogs(page, { consent: false });
+    await dismissFirstLaunchDialogs(page, { consent: false });
 
     await expect.poll(() => telemetry.pings.length).toBe(1);
     const ping = telemetry.pings[0];
@@ -215,7 +204,7 @@ describe('ads, consent and telemetry as a person meets them', () => {
         'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36 Chrome/30.0 Mobile Safari/537.36',
     });
     // The page comes only after ads initialisation has ended, so its outcome is settled.
-    await answerFirstLaunchDialogs(page, { consent: false });
+    await dismissFirstLaunchDialogs(page, { consent: false });
     await expect.poll(() => telemetry.pings.length).toBe(1);
     expect(telemetry.pings[0].searchParams.get('l')).toBe('1');
     expect(await page.getByTestId('banner-area').count()).toBe(0);
@@ -226,7 +215,7 @@ describe('ads, consent and telemetry as a person meets them', () => {
 
   it('shows an interstitial after two to five navigations; closing it lets the held navigation go on, and the impression is reported with its signature', async () => {
     const { page, context, telemetry, errors } = await launch();
-    await answerFirstLaunchDialogs(page);
+    await dismissFirstLaunchDialogs(page);
 
     // The threshold is drawn from 2 to 5: the first two navigations never show one, the sixth at the latest.
     const { navigations, direction } = await navigateUntilInterstitial(page, 6);
@@ -270,7 +259,7 @@ describe('ads, consent and telemetry as a person meets them', () => {
   it('follows the telemetry answers: the server switch turns interstitials off and on, and a new gap lets the next one show sooner', async () => {
     const off = { isEnabled: false };
     const { page, context, telemetry, errors } = await launch([off]);
-    await answerFirstLaunchDialogs(page);
+    await dismissFirstLaunchDialogs(page);
     await answerApplied(telemetry, off);
 
     // Past any threshold the server's switch alone keeps interstitials away.

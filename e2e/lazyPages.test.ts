@@ -4,12 +4,13 @@ import { DASHBOARD_ROUTE, STATION_TABLE } from '../src/app/content/stations';
 import { PAGE_LOAD_ERROR_MESSAGE } from '../src/app/pages/lazyPage';
 import { openPage, sharedBrowser } from './support/browser';
 import { dismissFirstLaunchDialogs, pageRoute } from './support/dashboard';
+import { closeInterstitialsAsAPerson } from './support/stationPage';
 
 const browser = sharedBrowser();
 
 it("shows a station page's progress ring while its code loads, and an error panel whose Try again recovers when the code cannot be fetched", async () => {
   const { page, context, errors } = await openPage(browser(), 'about:blank');
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), (close) => close.click());
+  await closeInterstitialsAsAPerson(page);
   // The station page's chunk: refused at first, then held until the test lets it through.
   let mode: 'fail' | 'hold' = 'fail';
   const held: Route[] = [];

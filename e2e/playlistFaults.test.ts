@@ -1,20 +1,13 @@
-import { afterEach, describe, inject, it } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
+import { describe, inject, it } from 'vitest';
 import { STATION_TABLE } from '../src/app/content/stations';
-import { openPage, sharedBrowser } from './support/browser';
+import { closedAfterEachTest, openPage, sharedBrowser } from './support/browser';
 import { dismissFirstLaunchDialogs } from './support/dashboard';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
 
 // Playlists whose body will not end, as a person on the station page meets them. This file
 // faults only playlist stations 22 and 23.
 const browser = sharedBrowser();
-let opened: BrowserContext | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-  await resetDemoFaults(inject('demoOrigin'));
-});
+const closeAfterTest = closedAfterEachTest(() => resetDemoFaults(inject('demoOrigin')));
 
 describe('a playlist station whose playlist will not end', () => {
   it.each([
@@ -30,7 +23,7 @@ describe('a playlist station whose playlist will not end', () => {
         browser(),
         inject('baseUrl') + STATION_TABLE[station - 1].route,
       );
-      opened = context;
+      closeAfterTest(context);
       await dismissFirstLaunchDialogs(page);
       await page.getByText(title, { exact: true }).waitFor({ timeout: 30_000 });
       await page.getByText('Failed to get radio links. Is the device online?').waitFor();

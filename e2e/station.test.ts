@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_TITLES } from '../tools/demo-stations/demoStations';
-import { openPage, sharedBrowser } from './support/browser';
+import { closedAfterEachTest, openPage, sharedBrowser } from './support/browser';
 import { dismissFirstLaunchDialogs, pageRoute } from './support/dashboard';
 import {
   backToDashboard,
@@ -10,7 +10,7 @@ import {
   pauseButton,
   playButton,
   standingRing,
-} from './support/station';
+} from './support/stationPage';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
 
 // A person on the station pages: the app as built, against the host and the demo stations.
@@ -23,13 +23,7 @@ const SLOW_PLAYLIST = { number: 33, name: 'Sabbia' };
 const EMPTY_PLAYLIST = { number: 35, name: 'Moon Mission' };
 
 const browser = sharedBrowser();
-let opened: BrowserContext | undefined;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-  await resetDemoFaults(inject('demoOrigin'));
-});
+const closeAfterTest = closedAfterEachTest(() => resetDemoFaults(inject('demoOrigin')));
 
 /**
  * Records every media element the page ever plays, so a test can read their clocks without
@@ -111,7 +105,7 @@ function sessionMetadata(page: Page) {
 /** The app on first launch, with the privacy notice and the consent form answered. */
 async function launchApp(): Promise<Page> {
   const { context, page } = await openPage(browser(), 'about:blank');
-  opened = context;
+  closeAfterTest(context);
   await page.addInitScript(recordMediaElements);
   await closeInterstitialsAsAPerson(page);
   await page.goto(inject('baseUrl') + '/');

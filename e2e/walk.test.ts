@@ -4,6 +4,7 @@ import { DASHBOARD_ROUTE, STATION_TABLE } from '../src/app/content/stations';
 import { PUBLISHER_STORE_PAGE } from '../src/platform/settings/deploymentSettings';
 import { openPage, sharedBrowser } from './support/browser';
 import { DASHBOARD_TILES_SELECTOR, dismissFirstLaunchDialogs, pageRoute } from './support/dashboard';
+import { closeInterstitialsAsAPerson } from './support/stationPage';
 
 const browser = sharedBrowser();
 const base = () => inject('baseUrl');
@@ -41,9 +42,7 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
   const { page, context, errors } = await openPage(browser(), base() + '/');
   // An interstitial may come due on any counted navigation (the back path counts too); a
   // person closes it and goes on.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), async (close) => {
-    await close.click();
-  });
+  await closeInterstitialsAsAPerson(page);
   await dismissFirstLaunchDialogs(page);
 
   // The dashboard: the host's "/" opens the start route.

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -83,5 +83,22 @@ export function sharedBrowser(): () => Browser {
   return () => {
     if (!browser) throw new Error('The browser starts in beforeAll; use it inside a test');
     return browser;
+  };
+}
+
+/**
+ * Closes the context a test hands over once the test is done, passed or failed, then runs
+ * `after` (e.g. clearing what the test set up on a server). Call at the top of a test file; a
+ * test passes each context it opens to the returned function.
+ */
+export function closedAfterEachTest(after?: () => Promise<void>): (context: BrowserContext) => void {
+  let opened: BrowserContext | undefined;
+  afterEach(async () => {
+    await opened?.close();
+    opened = undefined;
+    await after?.();
+  });
+  return (context) => {
+    opened = context;
   };
 }

@@ -1,7 +1,55 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { STATION_TABLE } from '../../src/app/content/stations';
 import { openPage, type OpenedPage } from './browser';
+import { ANSWERED_FIRST_LAUNCH_SCRIPT } from './dashboard';
+
+// A person on a station page: opening it from the dashboard past any interstitial, its buttons,
+// and the page opened with recorders for what a test reads of its audio and titles.
+
+export const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+export const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+/** The play button's ring once it stands (not spinning). */
+export const standingRing = (page: Page) => page.locator('[data-testid="play-ring"][data-spinning="false"]');
+const closeAdButton = (page: Page) => page.getByRole('button', { name: 'Close ad', exact: true });
+const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+
+/** An interstitial may come between any two pages; from now on a person closes it. */
+export async function closeInterstitialsAsAPerson(page: Page): Promise<void> {
+  await page.addLocatorHandler(closeAdButton(page), (close) => close.click());
+}
+
+/**
+ * Taps the dashboard tile titled `title` and waits for `arrived` on the station page. An
+ * interstitial that the navigation brings up (after a random two to five navigations) comes
+ * first; the station's page comes once a person has closed it.
+ */
+async function tapTileTitled(page: Page, title: string, arrived: Locator): Promise<void> {
+  await page.getByText(title, { exact: true }).first().click();
+  const closeAd = closeAdButton(page);
+  await arrived.or(closeAd).first().waitFor();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await arrived.waitFor();
+}
+
+/** Taps a station's tile (by its title) on the dashboard and waits for its page. */
+export async function openStation(page: Page, name: string): Promise<void> {
+  await tapTileTitled(page, name, backButton(page));
+}
+
+/** Taps station `station`'s tile (1 to 36) on the dashboard and waits for its route and its play button. */
+export async function tapStationTile(page: Page, station: number): Promise<void> {
+  const { route, title } = STATION_TABLE[station - 1];
+  await tapTileTitled(page, title, playButton(page));
+  await page.waitForURL((url) => url.pathname === route);
+}
+
+/** The station page's back action, waiting until the dashboard is on top again. */
+export async function backToDashboard(page: Page): Promise<void> {
+  const back = backButton(page);
+  await back.click();
+  await back.waitFor({ state: 'hidden' });
+}
 
 /** The app's station page opened as a returning visitor would see it, with what a test reads. */
 export interface StationPage extends OpenedPage {
@@ -26,12 +74,10 @@ export interface StationPage extends OpenedPage {
 }
 
 /**
- * Run in the page before the app: a returning visitor (the privacy notice seen, consent given),
- * and recorders for the audio elements, the now-playing line and the media session metadata.
+ * Run in the page before the app: recorders for the audio elements, the now-playing line and
+ * the media session metadata.
  */
 function recorders() {
-  localStorage.setItem('quillon.launchNoticeShown', 'true');
-  localStorage.setItem('consent.status', 'obtained');
   const w = window as unknown as {
     __audio: HTMLAudioElement[];
     __shown: string[];
@@ -74,8 +120,9 @@ function recorders() {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
- * Opens station `station` (1 to 36) of the running app, with the recorders in place: at its
- * route, or with `fromDashboard` by tapping its tile on the dashboard.
+ * Opens station `station` (1 to 36) of the running app as a returning visitor (the first-launch
+ * dialogs answered before), with the recorders in place: at its route, or with `fromDashboard`
+ * by tapping its tile on the dashboard.
  */
 export async function openStationPage(
   browser: Browser,
@@ -85,6 +132,7 @@ export async function openStationPage(
   const origin = baseUrl || inject('baseUrl');
   const opened = await openPage(browser, 'about:blank');
   const { page, context, errors } = opened;
+  await context.addInitScript(ANSWERED_FIRST_LAUNCH_SCRIPT);
   await context.addInitScript(recorders);
   let requests = 0;
   const streamPath = `/stations/${pad(station)}/`;
@@ -97,7 +145,7 @@ export async function openStationPage(
     await tapStationTile(page, station);
   } else {
     await page.goto(origin + STATION_TABLE[station - 1].route);
-    await page.getByRole('button', { name: 'Play' }).waitFor();
+    await playButton(page).waitFor();
   }
   const played = (p: Page) =>
     p.evaluate(() =>
@@ -109,7 +157,7 @@ export async function openStationPage(
   return {
     ...opened,
     streamRequests: () => requests,
-    play: () => page.getByRole('button', { name: 'Play' }).click(),
+    play: () => playButton(page).click(),
     playedSeconds: () => played(page),
     async playsOn(seconds = 1, timeout = 15_000) {
       const from = await played(page);
@@ -135,19 +183,4 @@ export async function openStationPage(
       });
     },
   };
-}
-
-/**
- * Taps station `station`'s tile on the dashboard and waits for its page. An interstitial that
- * the navigation brings up (after a random two to five navigations) is closed, as a person would.
- */
-export async function tapStationTile(page: Page, station: number): Promise<void> {
-  const { route, title } = STATION_TABLE[station - 1];
-  await page.getByText(title, { exact: true }).first().click();
-  const play = page.getByRole('button', { name: 'Play' });
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await play.or(closeAd).first().waitFor();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await page.waitForURL((url) => url.pathname === route);
-  await play.waitFor();
 }
