@@ -2,7 +2,7 @@ import { expect, inject, it } from 'vitest';
 import { sharedBrowser } from './support/browser';
 import { resetDemoFaults, routeStationTo } from './support/demoControl';
 import { startIcecast } from './support/icecast';
-import { openStationPage, tapStationTile } from './support/stationPage';
+import { openStationPage, playButton, tapStationTile } from './support/stationPage';
 
 const browser = sharedBrowser();
 /** The station this file sends to Icecast (the demo server is shared with other files). */
@@ -48,7 +48,7 @@ it('a station played from a real Icecast server shows its admin-set titles on th
     // The source goes: the server ends the stream cleanly, then answers 404. The player retries
     // six times, then the entry is dropped and playback waits for the user.
     await icecast.stopSource();
-    await page.page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 40_000 });
+    await playButton(page.page).waitFor({ timeout: 40_000 });
     await sessionIs('none');
     expect(page.streamRequests()).toBe(1 + 6);
 

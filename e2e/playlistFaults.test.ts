@@ -3,6 +3,7 @@ import { STATION_TABLE } from '../src/app/content/stations';
 import { closedAfterEachTest, openPage, sharedBrowser } from './support/browser';
 import { dismissFirstLaunchDialogs } from './support/dashboard';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
+import { playButton } from './support/stationPage';
 
 // Playlists whose body will not end, as a person on the station page meets them. This file
 // faults only playlist stations 22 and 23.
@@ -28,7 +29,7 @@ describe('a playlist station whose playlist will not end', () => {
       await page.getByText(title, { exact: true }).waitFor({ timeout: 30_000 });
       await page.getByText('Failed to get radio links. Is the device online?').waitFor();
       await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByRole('button', { name: 'Play' }).waitFor();
+      await playButton(page).waitFor();
     },
   );
 });

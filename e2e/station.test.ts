@@ -102,6 +102,17 @@ function sessionMetadata(page: Page) {
   });
 }
 
+/** Sets the sleep timer to `seconds` (under a minute) and waits until its countdown shows them. */
+async function startSleepTimer(page: Page, seconds: number): Promise<void> {
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await page
+    .getByRole('listbox', { name: 'Seconds' })
+    .getByRole('option', { name: String(seconds), exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByText(`0 min : ${seconds} sec`).waitFor();
+}
+
 /** The app on first launch, with the privacy notice and the consent form answered. */
 async function launchApp(): Promise<Page> {
   const { context, page } = await openPage(browser(), 'about:blank');
@@ -261,13 +272,7 @@ describe('a person listens to the stations', () => {
     await tapPlay(page);
     await audioAdvances(page);
 
-    await page.getByRole('button', { name: 'Sleep timer' }).click();
-    await page
-      .getByRole('listbox', { name: 'Seconds' })
-      .getByRole('option', { name: '5', exact: true })
-      .click();
-    await page.getByRole('button', { name: 'Ok' }).click();
-    await page.getByText('0 min : 5 sec').waitFor();
+    await startSleepTimer(page, 5);
     await page.getByText('0 min : 4 sec').waitFor();
     // Meanwhile the stream's next title comes, its entity unescaped.
     await secondLine(page, 'Demo Band - Rock & Roll').waitFor();
@@ -281,13 +286,7 @@ describe('a person listens to the stations', () => {
     await audioAdvances(page, Math.max(...(await mediaClocks(page)).map((c) => c.time)));
 
     // A countdown goes on under another page, and pauses there.
-    await page.getByRole('button', { name: 'Sleep timer' }).click();
-    await page
-      .getByRole('listbox', { name: 'Seconds' })
-      .getByRole('option', { name: '3', exact: true })
-      .click();
-    await page.getByRole('button', { name: 'Ok' }).click();
-    await page.getByText('0 min : 3 sec').waitFor();
+    await startSleepTimer(page, 3);
     await page.getByRole('button', { name: 'About', exact: true }).click();
     const about = pageRoute(page, '/about');
     await about.waitFor();

@@ -4,7 +4,7 @@ import { DEMO_TITLES, LATIN1_TITLES, MARKUP_TITLES } from '../tools/demo-station
 import { MAX_METADATA_BYTES } from '../tools/demo-stations/icy';
 import { sharedBrowser } from './support/browser';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
-import { openStationPage, type StationPage } from './support/stationPage';
+import { openStationPage, pauseButton, playButton, type StationPage } from './support/stationPage';
 
 // Stream faults met on the app's station pages. The demo server is shared with other test files,
 // so each case faults a station of its own and clears only that station's fault.
@@ -30,7 +30,6 @@ async function withStation(station: number, run: (page: StationPage) => Promise<
   }
 }
 
-const playButton = (page: StationPage) => page.page.getByRole('button', { name: 'Play' });
 const sessionIs = (page: StationPage, state: MediaSessionPlaybackState, timeout = 30_000) =>
   page.page.waitForFunction((s) => navigator.mediaSession.playbackState === s, state, { timeout });
 
@@ -55,13 +54,13 @@ describe.concurrent('a live stream that fails during play', () => {
         );
 
         // The retries wait 0, 1, 2, 3, 4 and 5 s; then the entry is dropped and playback waits.
-        await playButton(page).waitFor({ timeout: 40_000 });
+        await playButton(page.page).waitFor({ timeout: 40_000 });
         await sessionIs(page, 'none');
         expect(page.streamRequests()).toBe(1 + 6);
 
         // The page still works: once the station answers again, a tap plays it.
         await clear(station);
-        await playButton(page).click();
+        await playButton(page.page).click();
         await sessionIs(page, 'playing');
         await page.playsOn(1);
         expect(page.appErrors()).toEqual([]);
@@ -87,8 +86,8 @@ describe.concurrent('a live stream that does not start', () => {
 
         await clear(station);
         // The controls still say what was asked (play); pause and play start the station anew.
-        await page.page.getByRole('button', { name: 'Pause' }).click();
-        await playButton(page).click();
+        await pauseButton(page.page).click();
+        await playButton(page.page).click();
         await sessionIs(page, 'playing');
         await page.playsOn(1);
         expect(page.appErrors()).toEqual([]);
