@@ -1,4 +1,3 @@
-import { ReplaySubject } from 'rxjs';
 import { randomInRange } from '../app/randomInRange';
 import type { TelemetryEndpoint } from '../app/model/adNetworks';
 import { epochMillis, type TimerHandle } from '../platform/time/clock';
@@ -32,6 +31,33 @@ export function clearTelemetryClientSingleton(): void {
 }
 
 /**
+ * A stream that hands every value sent so far to each new listener, then the later ones, until
+ * it is closed. Kept small here so the first page does not carry a reactive-streams library.
+ */
+export class ReplayStream<T> {
+  private readonly values: T[] = [];
+  private readonly listeners = new Set<(value: T) => void>();
+  private closed = false;
+
+  next(value: T): void {
+    if (this.closed) return;
+    this.values.push(value);
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  complete(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  subscribe(listener: (value: T) => void): { unsubscribe(): void } {
+    for (const value of this.values) listener(value);
+    if (!this.closed) this.listeners.add(listener);
+    return { unsubscribe: () => void this.listeners.delete(listener) };
+  }
+}
+
+/**
  * The app's side of the builder's telemetry service: pings at start, on each return to the
  * foreground and 30 minutes after each ping, applies the answers, and sends the signed
  * interstitial impression reports.
@@ -41,7 +67,7 @@ export class TelemetryClient {
   pingPath = '';
   eventPath = '';
   /** Splash delays drawn from ping answers; nothing in the app listens. */
-  splashDelays = new ReplaySubject<number>();
+  splashDelays = new ReplayStream<number>();
   launchPending = true;
   resumedFromBackground = false;
   repingTimer: TimerHandle | undefined;
@@ -184,7 +210,7 @@ export function initTelemetryClient(
   client.resumedFromBackground = false;
   client.serverEnabled = true;
   client.httpClient = client.env.makeHttpClient();
-  client.splashDelays = new ReplaySubject<number>();
+  client.splashDelays = new ReplayStream<number>();
   client.networkSwitches = new Map();
   client.endpoint = endpoint;
   client.interstitialManager = manager;

@@ -10,7 +10,7 @@ import { pickSurfaceOrPrimary, type Theme } from '../../platform/theme/theme';
 import { aboutAction, aboutRoute, type AppBarAction } from './appBarAction';
 import { useAppConfig } from './appServices';
 import { CrossFade } from './CrossFade';
-import { NavigationDrawer } from './drawer/NavigationDrawer';
+import { LazyNavigationDrawer } from './drawer/lazyDrawer';
 import { toolbarHeight } from './headerLayout';
 import { pageBackground } from './pageBackground';
 import { PageFooter } from './pageFooter';
@@ -59,7 +59,7 @@ export function OuterPageFrame({
   const theme = pageThemeOf(settings, config.appTheme);
   const drawer =
     settings.navigationType === drawerNavigationType ? (
-      <NavigationDrawer panel={config.drawerPanel} />
+      <LazyNavigationDrawer panel={config.drawerPanel} />
     ) : undefined;
   return (
     <PageTheme theme={theme}>

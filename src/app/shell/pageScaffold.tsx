@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../../platform/navigator/NavigatorView';
+import { SidePanel } from './drawer/lazyDrawer';
 
 /** What the views inside a page reach of its skeleton: the drawer, when the page has one. */
 export interface ScaffoldHandle {
@@ -64,9 +64,9 @@ export function PageScaffold({ body, drawer, footer }: PageScaffoldProps) {
         <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{footer}</Box>
       </Box>
       {drawer !== undefined && (
-        <Drawer anchor="left" open={drawerOpen} onClose={handle.closeDrawer}>
+        <SidePanel open={drawerOpen} onClose={handle.closeDrawer}>
           {drawer}
-        </Drawer>
+        </SidePanel>
       )}
     </ScaffoldContext.Provider>
   );

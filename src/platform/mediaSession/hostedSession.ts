@@ -1,4 +1,4 @@
-import { combineLatest, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { TemporaryDirectory } from '../tempDirectory/tempDirectory';
 import { filePathOf } from '../tempDirectory/tempDirectory';
 import type { MediaItem } from './mediaItem';
@@ -25,6 +25,37 @@ export interface MediaSessionSurface {
   setActionHandler(action: MediaAction, handler: ((positionMs?: number) => void) | null): void;
 }
 
+/**
+ * Calls `apply` with the latest value of each stream, once both have sent one and again on each
+ * later value of either. Written out here rather than taken from the streams library, which the
+ * first page otherwise does not need.
+ */
+function whenBothHaveValues<A, B>(
+  a: Observable<A>,
+  b: Observable<B>,
+  apply: (a: A, b: B) => void,
+): { unsubscribe(): void } {
+  let latestA: { value: A } | null = null;
+  let latestB: { value: B } | null = null;
+  const send = () => {
+    if (latestA && latestB) apply(latestA.value, latestB.value);
+  };
+  const first = a.subscribe((value) => {
+    latestA = { value };
+    send();
+  });
+  const second = b.subscribe((value) => {
+    latestB = { value };
+    send();
+  });
+  return {
+    unsubscribe: () => {
+      first.unsubscribe();
+      second.unsubscribe();
+    },
+  };
+}
+
 const ACTIONS: readonly MediaAction[] = ['skipToPrevious', 'play', 'pause', 'stop', 'skipToNext', 'seek'];
 
 /**
@@ -33,7 +64,7 @@ const ACTIONS: readonly MediaAction[] = ['skipToPrevious', 'play', 'pause', 'sto
  */
 export class HostedMediaSession implements MediaSessionService {
   private current: MediaSessionHandler | null = null;
-  private subscription: Subscription | null = null;
+  private subscription: { unsubscribe(): void } | null = null;
   private startSettings: MediaSessionSettings | null = null;
   private enabled = new Set<MediaAction>();
 
@@ -55,12 +86,10 @@ export class HostedMediaSession implements MediaSessionService {
     this.startSettings = settings;
     const handler = builder();
     this.current = handler;
-    this.subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
-      ([item, state]) => {
-        this.sessionSurface.setMetadata(item ? this.metadataOf(item) : null);
-        this.applyState(handler, state);
-      },
-    );
+    this.subscription = whenBothHaveValues(handler.mediaItem, handler.playbackState, (item, state) => {
+      this.sessionSurface.setMetadata(item ? this.metadataOf(item) : null);
+      this.applyState(handler, state);
+    });
     return handler;
   }
 

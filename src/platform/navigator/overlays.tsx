@@ -1,5 +1,4 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import Menu from '@mui/material/Menu';
 import { useCallback, type ReactNode } from 'react';
 import type { Navigator, NavRoute, OverlayKind } from './navigator';
@@ -55,18 +54,6 @@ export function showDialog<T = unknown>(
     <Dialog keepMounted {...dialogProps} open={open} onClose={barrierDismissible ? () => close() : undefined}>
       {render(close)}
     </Dialog>
-  ));
-}
-
-/** A modal bottom sheet as an overlay route; a tap outside closes it. */
-export function showBottomSheet<T = unknown>(
-  navigator: Navigator,
-  render: (close: (result?: T) => void) => ReactNode,
-): Promise<T | undefined> {
-  return showOverlay<T>(navigator, 'bottomSheet', ({ open, close }) => (
-    <Drawer anchor="bottom" keepMounted open={open} onClose={() => close()}>
-      {render(close)}
-    </Drawer>
   ));
 }
 

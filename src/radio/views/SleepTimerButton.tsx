@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useReducer, useRef } from 'react';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
-import { showBottomSheet } from '../../platform/navigator/overlays';
+import { showBottomSheet } from '../../platform/navigator/bottomSheet';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useLookup } from '../../platform/scope/react';
 import type { TimerHandle } from '../../platform/time/clock';

@@ -11,16 +11,17 @@ afterEach(cleanup);
 
 const firstStationRoute = testConfig().drawerPanel.drawerItems[0].activitySettings.activityRoute;
 
-function openDrawerPage() {
+async function openDrawerPage() {
   const settings = new AboutActivitySettings({ ...aboutSettings(), navigationType: 'drawer' });
   const harness = renderPage(<AboutPage settings={settings} scrollController={new ScrollController()} />);
   fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return { ...harness, drawer: screen.getByTestId('navigation-drawer') };
+  // The drawer's code arrives in a chunk of its own.
+  return { ...harness, drawer: await screen.findByTestId('navigation-drawer') };
 }
 
 describe('NavigationDrawer', () => {
-  it('a "drawer" page opens the drawer: title, one entry per station, a divider and About', () => {
-    const { drawer } = openDrawerPage();
+  it('a "drawer" page opens the drawer: title, one entry per station, a divider and About', async () => {
+    const { drawer } = await openDrawerPage();
     expect(within(drawer).getByText('Live Radio')).toBeTruthy();
     const stations = testConfig().drawerPanel.drawerItems.map((i) => i.activitySettings.activityTitle);
     const entries = within(drawer)
@@ -30,8 +31,8 @@ describe('NavigationDrawer', () => {
     expect(drawer.querySelector('hr')).not.toBeNull();
   });
 
-  it('an entry leads with a box as wide as the icon size plus 5', () => {
-    const { drawer } = openDrawerPage();
+  it('an entry leads with a box as wide as the icon size plus 5', async () => {
+    const { drawer } = await openDrawerPage();
     const leading = within(drawer).getAllByRole('button')[0].firstElementChild!;
     expect(getComputedStyle(leading).minWidth).toBe('39px');
   });
@@ -40,7 +41,7 @@ describe('NavigationDrawer', () => {
     ['a station entry navigates to the station', (titles) => titles[0], firstStationRoute],
     ['About opens the about page', () => 'About', '/about'],
   ])('%s after closing the drawer', async (_, pick, route) => {
-    const { drawer, pushed, navigator } = openDrawerPage();
+    const { drawer, pushed, navigator } = await openDrawerPage();
     const titles = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent!);
@@ -52,7 +53,7 @@ describe('NavigationDrawer', () => {
   });
 
   it('the back action while the drawer is open closes the drawer and keeps the page', async () => {
-    const { navigator } = openDrawerPage();
+    const { navigator } = await openDrawerPage();
     act(() => void navigator.maybePop());
     await waitFor(() => expect(screen.queryByTestId('navigation-drawer')).toBeNull());
     expect(navigator.routeNames.at(-1)).toBe('/page-under-test');
