@@ -158,7 +158,9 @@ export class Startup {
         .catch(onFirebaseInitFailed);
     }
     const scope = rootScope(this.platform, config, this.steps);
-    this.host.attachRoot(createElement(ScopeProvider, { scope, children: createElement(AppRoot, { config, store }) }));
+    this.host.attachRoot(
+      createElement(ScopeProvider, { scope, children: createElement(AppRoot, { config, store }) }),
+    );
     startAnalyticsSdk?.(config);
   }
 
