@@ -9,6 +9,11 @@ import { parsePls } from '../src/radio/content/pls';
  * stay linear in the text: at 100,000 entries within 3x of that one pass. At that size the same
  * pass keeping its matches is shown too: a parser has to keep what it reads, and the garbage
  * collector's work on a kept result is a cost the dropping pass never pays.
+ *
+ * The two are sampled in pairs, one right after the other, and the ratio is the median of the
+ * pairs' ratios. On this kind of machine whole stretches of a run go up to twice as slow (the
+ * regex pass alike), so medians taken apart can come from different stretches and move the
+ * ratio by half either way; a pair shares its stretch.
  */
 const SIZES = [10, 1_000, 100_000];
 const BUDGET = 3;
@@ -34,25 +39,47 @@ const collectGarbage = runInNewContext('gc') as () => void;
 
 let sink = 0;
 
-/** Median time of one call over 15 samples, each a batch long enough to time (20 ms or more). */
-function perRunMs(run: () => number): number {
-  for (let i = 0; i < 3; i++) sink += run(); // warm-up
+/** How many calls make a batch long enough to time (20 ms or more), after a warm-up. */
+function batchFor(run: () => number): number {
+  for (let i = 0; i < 3; i++) sink += run();
   let batch = 1;
   for (;;) {
     const start = performance.now();
     for (let i = 0; i < batch; i++) sink += run();
-    if (performance.now() - start >= 20) break;
+    if (performance.now() - start >= 20) return batch;
     batch *= 2;
   }
-  const samples: number[] = [];
+}
+
+/** Time of one call: the mean over a batch. */
+function sampleMs(run: () => number, batch: number): number {
+  collectGarbage();
+  const start = performance.now();
+  for (let i = 0; i < batch; i++) sink += run();
+  return (performance.now() - start) / batch;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Medians of one call of `a` and of `b` over 15 pairs of samples, and the median of the pairs'
+ * ratios a/b. Which of the two goes first alternates from pair to pair.
+ */
+function paired(a: () => number, b: () => number): { a: number; b: number; ratio: number } {
+  const batchA = batchFor(a);
+  const batchB = batchFor(b);
+  const as: number[] = [];
+  const bs: number[] = [];
   for (let s = 0; s < 15; s++) {
-    collectGarbage();
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) sink += run();
-    samples.push((performance.now() - start) / batch);
+    if (s % 2 === 0) {
+      as.push(sampleMs(a, batchA));
+      bs.push(sampleMs(b, batchB));
+    } else {
+      bs.push(sampleMs(b, batchB));
+      as.push(sampleMs(a, batchA));
+    }
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return { a: median(as), b: median(bs), ratio: median(as.map((t, i) => t / bs[i])) };
 }
 
 const shown = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(1)} ms`);
@@ -63,12 +90,18 @@ for (const size of SIZES) {
   if (parsed.entries.length !== size || parsed.entries[size - 1].title !== `Station ${size} Live`) {
     throw new Error(`parsePls read ${parsed.entries.length} entries of ${size}`);
   }
-  const parse = perRunMs(() => parsePls(text).entries.length);
-  const regex = perRunMs(() => {
-    let found = 0;
-    for (const _ of text.matchAll(FILE_LINE)) found++;
-    return found;
-  });
+  const {
+    a: parse,
+    b: regex,
+    ratio,
+  } = paired(
+    () => parsePls(text).entries.length,
+    () => {
+      let found = 0;
+      for (const _ of text.matchAll(FILE_LINE)) found++;
+      return found;
+    },
+  );
   const bytes =
     text.length < 2 ** 20
       ? `${(text.length / 1024).toFixed(1)} KiB`
@@ -76,11 +109,13 @@ for (const size of SIZES) {
   const label = `${size.toLocaleString('en-US')} entries (${bytes})`;
   const times = `parsePls ${shown(parse)}, regex pass ${shown(regex)}`;
   if (size !== SIZES[SIZES.length - 1]) {
-    console.log(`${label}: ${times} (x${(parse / regex).toFixed(1)})`);
+    console.log(`${label}: ${times} (x${ratio.toFixed(1)})`);
     continue;
   }
-  console.log(`${label}: ${times}, ratio ${(parse / regex).toFixed(2)} (budget < ${BUDGET})`);
-  const kept = perRunMs(() => [...text.matchAll(FILE_LINE)].length);
+  console.log(`${label}: ${times}, ratio ${ratio.toFixed(2)} (budget < ${BUDGET})`);
+  const keep = () => [...text.matchAll(FILE_LINE)].length;
+  const batch = batchFor(keep);
+  const kept = median(Array.from({ length: 15 }, () => sampleMs(keep, batch)));
   console.log(`regex pass keeping its ${size.toLocaleString('en-US')} matches: ${shown(kept)}`);
 }
 process.stderr.write(`(checksum ${sink})\n`);

@@ -130,6 +130,20 @@ describe('parsePls', () => {
       first: [{ file: 'first', title: '' }],
     },
     {
+      quirk: 'a first length that is no integer (it still counts)',
+      text: 'NumberOfEntries=1\nLength1=long\nLength1=5',
+      count: 1,
+      length: 1,
+      first: [{ length: null }],
+    },
+    {
+      quirk: 'the count and version after the entries',
+      text: `${ABC}\nTitle2=Two\nNumberOfEntries=2\nVersion=2`,
+      count: 2,
+      length: 2,
+      first: [{ file: 'a' }, { file: 'b', title: 'Two' }],
+    },
+    {
       quirk: 'a key inside a longer word',
       text: 'NumberOfEntries=1\nXFile1=http://x/a\nSubTitle1=A',
       count: 1,
@@ -287,6 +301,14 @@ describe('parsePls on random text', () => {
     '=',
     'ı',
     '\uFEFF1',
+    // Integers read in place, up to the line end: prefixes, inner and outer white space, range.
+    '0x',
+    '0XaF',
+    '\t7\u3000',
+    '1 2',
+    '- 3',
+    '12ab',
+    '9007199254740993',
   );
   const keyLine = fc.tuple(keyWord, index, separator, value).map((t) => t.join(''));
   const token = fc.oneof(

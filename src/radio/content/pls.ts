@@ -4,9 +4,9 @@
  * The format is defined by five unanchored searches over the whole text, each taking its first
  * match (see `parsePls`). Done literally that is three searches of the whole text per declared
  * entry, quadratic in the playlist size and unbounded in the declared count. This parser gives
- * the same result from one pass: every entry key ends in digits and "=", so it visits each "="
- * of the text, reads the key that ends there, keeps the first value per key and index, and then
- * reads the entries off that table, as many as the text can account for (see
+ * the same result from one pass: every key ends in "=", so it visits each "=" of the text, reads
+ * the key that ends there, keeps the first value of each key (of each index, for the entry
+ * keys), and then reads the entries off that table, as many as the text can account for (see
  * `MAX_TRAILING_ENTRIES`).
  */
 
@@ -37,40 +37,47 @@ export interface PlsPlaylist {
  */
 export const MAX_TRAILING_ENTRIES = 1000;
 
-const COUNT_PATTERN = /[Nn]umber[oO]f[eE]ntries=(.*)/;
-const VERSION_PATTERN = /[Vv]ersion=(.*)/;
-
 /**
- * The lenient integer reading: surrounding white space ignored, an optional sign, then decimal
- * digits or hexadecimal digits after 0x/0X. A value outside the range of exact integers
- * (beyond 2^53 - 1) is not read as an integer either, and "-0" is 0.
+ * The lenient integer reading of the value at `start`, which runs to the end of its line: white
+ * space around it ignored, an optional sign, then decimal digits or hexadecimal digits after
+ * 0x/0X. A value outside the range of exact integers (beyond 2^53 - 1) is not read as an integer
+ * either, and "-0" is 0. It is read in place, up to where it stops being an integer, so that a
+ * value read as a number needs no search for its line end.
  */
-export function readLenientInteger(text: string): number | null {
-  return integerBetween(text, 0, text.length);
-}
-
-/** The lenient integer reading of the text from `start` to `end`, read in place. */
-function integerBetween(text: string, start: number, end: number): number | null {
-  while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;
-  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end--;
+function integerAt(text: string, start: number): number | null {
+  const end = text.length;
   let at = start;
+  while (at < end && isBlank(text.charCodeAt(at))) at++;
   const sign = text.charCodeAt(at);
   if (sign === 0x2b /* + */ || sign === 0x2d /* - */) at++;
   let base = 10;
-  if (at + 1 < end && text.charCodeAt(at) === 0x30 && (text.charCodeAt(at + 1) | 0x20) === 0x78 /* x */) {
+  if (text.charCodeAt(at) === 0x30 && (text.charCodeAt(at + 1) | 0x20) === 0x78 /* x */) {
     base = 16;
     at += 2;
   }
-  if (at >= end) return null;
   // Exact while below 2^53; past it the sum stays at or above 2^53, so the check below holds.
   let magnitude = 0;
+  const digitsStart = at;
   for (; at < end; at++) {
     const digit = digitValue(text.charCodeAt(at));
-    if (digit >= base) return null;
+    if (digit >= base) break;
     magnitude = magnitude * base + digit;
   }
+  if (at === digitsStart) return null;
+  while (at < end && isBlank(text.charCodeAt(at))) at++;
+  if (at < end && !isLineTerminator(text.charCodeAt(at))) return null;
   if (!Number.isSafeInteger(magnitude)) return null;
   return sign === 0x2d && magnitude !== 0 ? -magnitude : magnitude;
+}
+
+/** What ends a line, and a value: LF, CR, U+2028 and U+2029 ("." matches none of them). */
+function isLineTerminator(code: number): boolean {
+  return code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029;
+}
+
+/** White space within a line: what `String.prototype.trim` takes, less the line terminators. */
+function isBlank(code: number): boolean {
+  return isWhiteSpace(code) && !isLineTerminator(code);
 }
 
 /** White space as `String.prototype.trim` takes it: the white space and line terminators. */
@@ -98,7 +105,7 @@ function digitValue(code: number): number {
   return 16;
 }
 
-// The three entry keys, matched without regard to ASCII case. A regular expression's
+// The keys. The entry keys are matched without regard to ASCII case. A regular expression's
 // case-insensitive mode without the unicode flag folds only letters whose upper case is a
 // single character and never maps a non-ASCII character onto an ASCII one, so ASCII folding
 // is exactly what it does for these letters.
@@ -106,35 +113,28 @@ const FILE = 0;
 const TITLE = 1;
 const LENGTH = 2;
 
+/** "[Nn]umber[oO]f[eE]ntries" and "[Vv]ersion", the keys that take no index. */
+const COUNT_WORD = 'numberofentries';
+const COUNT_EITHER_CASE = (1 << 0) | (1 << 6) | (1 << 8);
+const VERSION_WORD = 'version';
+const VERSION_EITHER_CASE = 1 << 0;
+
 /** An index longer than this is beyond the exact integers (2^53 has 16 digits). */
 const MAX_INDEX_DIGITS = 16;
 
-/** What ends a value, as "." does not match it. */
-const LINE_TERMINATORS = ['\n', '\r', '\u2028', '\u2029'];
-
 /**
- * Line ends for positions that only move forward. It keeps the next place of each terminator and
- * searches again only once a position has passed it, so all the searches together read the text
- * once per terminator, however many values there are.
+ * Whether `word` (in lower case) is written just before `end`, the letters whose bit is set in
+ * `eitherCase` (bit 0 for the first letter) in either case and the others in lower case only.
  */
-class LineEnds {
-  private readonly next = [-1, -1, -1, -1];
-
-  constructor(private readonly text: string) {}
-
-  /** The first line terminator at or after `at`, or the end of the text. */
-  from(at: number): number {
-    const { text, next } = this;
-    let end = text.length;
-    for (let k = 0; k < LINE_TERMINATORS.length; k++) {
-      if (next[k] < at) {
-        const found = text.indexOf(LINE_TERMINATORS[k], at);
-        next[k] = found < 0 ? text.length : found;
-      }
-      if (next[k] < end) end = next[k];
-    }
-    return end;
+function wordBefore(text: string, end: number, word: string, eitherCase: number): boolean {
+  const start = end - word.length;
+  if (start < 0) return false;
+  for (let i = 0; i < word.length; i++) {
+    let code = text.charCodeAt(start + i);
+    if ((eitherCase >> i) & 1) code |= 0x20;
+    if (code !== word.charCodeAt(i)) return false;
   }
+  return true;
 }
 
 /**
@@ -173,32 +173,46 @@ function keyBefore(text: string, end: number): number {
   return -1;
 }
 
-/** An entry while the scan fills it in; `length` is undefined until a Length key is seen. */
+/** An entry while the scan fills it in. */
 interface OpenEntry {
   file: string | null;
   title: string | null;
-  length: number | null | undefined;
+  length: number | null;
 }
 
 /**
- * The entries that the keys name, at index - 1, each holding the first value of each of its keys:
- * what the per-index searches would find. Holes stand for indices no key names.
+ * What the searches would find: where the first count and version values start (-1 when there
+ * is none), and the entries that the keys name, at index - 1, each holding the first value of each
+ * of its keys. Holes stand for indices no key names.
  */
 interface KeyTable {
+  readonly countStart: number;
+  readonly versionStart: number;
   readonly byIndex: OpenEntry[];
   /** How many distinct indices the keys name. */
   readonly indexCount: number;
 }
 
-function scanEntryKeys(text: string): KeyTable {
-  const byIndex: OpenEntry[] = [];
+function scanKeys(text: string): KeyTable {
+  let countStart = -1;
+  let versionStart = -1;
+  let byIndex: OpenEntry[] = [];
   let indexCount = 0;
   // No list reaches past this index: it is at most the named indices plus the trailing allowance,
   // and every named index takes some of the text. Indices beyond it are only counted, so that
   // one "File4999999=" makes no table five million long.
   const reach = text.length + MAX_TRAILING_ENTRIES;
   let farIndices: Set<number> | null = null;
-  const lineEnds = new LineEnds(text);
+  let unreadLengths: Set<number> | null = null;
+  // A value runs to the first line terminator ("." matches none of them). The next place of each
+  // is kept and searched for again only once the scan has passed it, so all the searches together
+  // read the text once per terminator, however many values there are. They are plain locals, each
+  // searched for with its own literal: in a table, or an object of its own, they made the scan
+  // twice as slow.
+  let nextLf = -1;
+  let nextCr = -1;
+  let nextLs = -1;
+  let nextPs = -1;
   for (let eq = text.indexOf('='); eq >= 0; eq = text.indexOf('=', eq + 1)) {
     // The digits before "=" are the index, all of them: "File1" never matches a "File10=" line,
     // and an index is written without leading zeros, so "File01=" is no key of any index.
@@ -211,7 +225,24 @@ function scanEntryKeys(text: string): KeyTable {
       index += digit * unit;
       digitsStart--;
     }
-    if (digitsStart === eq || eq - digitsStart > MAX_INDEX_DIGITS) continue;
+    if (digitsStart === eq) {
+      // Each of these searches takes its first match, and its key has one length, so the first
+      // "=" that ends one is that match.
+      if (countStart < 0 && wordBefore(text, eq, COUNT_WORD, COUNT_EITHER_CASE)) {
+        countStart = eq + 1;
+        // A count seen before the entries sizes the table at once, rather than by the many
+        // copies of a growing array. The list it gives is no longer: a named index takes at
+        // least six characters ("File1=") of its own.
+        const count = integerAt(text, countStart) ?? 0;
+        if (count > 0 && byIndex.length === 0) {
+          byIndex = new Array(Math.min(count, Math.floor(text.length / 6) + MAX_TRAILING_ENTRIES));
+        }
+      } else if (versionStart < 0 && wordBefore(text, eq, VERSION_WORD, VERSION_EITHER_CASE)) {
+        versionStart = eq + 1;
+      }
+      continue;
+    }
+    if (eq - digitsStart > MAX_INDEX_DIGITS) continue;
     if (text.charCodeAt(digitsStart) === 0x30 /* 0 */ || !Number.isSafeInteger(index)) continue;
     const key = keyBefore(text, digitsStart);
     if (key < 0) continue;
@@ -221,16 +252,35 @@ function scanEntryKeys(text: string): KeyTable {
     }
     let entry = byIndex[index - 1];
     if (entry === undefined) {
-      entry = { file: null, title: null, length: undefined };
+      entry = { file: null, title: null, length: null };
       byIndex[index - 1] = entry;
       indexCount++;
     }
-    const valueEnd = lineEnds.from(eq + 1);
-    if (key === FILE) entry.file ??= text.slice(eq + 1, valueEnd);
-    else if (key === TITLE) entry.title ??= text.slice(eq + 1, valueEnd);
-    else if (entry.length === undefined) entry.length = integerBetween(text, eq + 1, valueEnd);
+    const valueStart = eq + 1;
+    if (key === LENGTH) {
+      // The first Length key of an index counts even when it is no integer, so an entry whose
+      // length is still null may have had one: the set holds those, few in real playlists.
+      if (entry.length !== null || unreadLengths?.has(index)) continue;
+      entry.length = integerAt(text, valueStart);
+      if (entry.length === null) (unreadLengths ??= new Set()).add(index);
+      continue;
+    }
+    if ((key === FILE ? entry.file : entry.title) !== null) continue;
+    if (nextLf < valueStart) nextLf = foundOrEnd(text, text.indexOf('\n', valueStart));
+    if (nextCr < valueStart) nextCr = foundOrEnd(text, text.indexOf('\r', valueStart));
+    if (nextLs < valueStart) nextLs = foundOrEnd(text, text.indexOf('\u2028', valueStart));
+    if (nextPs < valueStart) nextPs = foundOrEnd(text, text.indexOf('\u2029', valueStart));
+    const value = text.slice(valueStart, Math.min(nextLf, nextCr, nextLs, nextPs));
+    if (key === FILE) entry.file = value;
+    else entry.title = value;
   }
-  return { byIndex, indexCount: indexCount + (farIndices?.size ?? 0) };
+  indexCount += farIndices?.size ?? 0;
+  return { countStart, versionStart, byIndex, indexCount };
+}
+
+/** Where a search for a line terminator ended: where it found one, or the end of the text. */
+function foundOrEnd(text: string, found: number): number {
+  return found < 0 ? text.length : found;
 }
 
 /**
@@ -246,20 +296,17 @@ function scanEntryKeys(text: string): KeyTable {
  * Keys are found inside longer words ("XFile1=" counts as File1).
  */
 export function parsePls(text: string): PlsPlaylist {
-  const countMatch = COUNT_PATTERN.exec(text);
-  const entryCount = (countMatch && readLenientInteger(countMatch[1])) ?? 0;
-  const versionMatch = VERSION_PATTERN.exec(text);
-  const version = versionMatch ? readLenientInteger(versionMatch[1]) : null;
-
+  const table = scanKeys(text);
+  const entryCount = (table.countStart < 0 ? null : integerAt(text, table.countStart)) ?? 0;
+  const version = table.versionStart < 0 ? null : integerAt(text, table.versionStart);
   if (entryCount <= 0) return { entryCount, version, entries: [] };
-  const { byIndex, indexCount } = scanEntryKeys(text);
+  const { byIndex, indexCount } = table;
   const last = Math.min(entryCount, indexCount + MAX_TRAILING_ENTRIES);
   // The table becomes the list: holes filled with empty entries, indices past the bound dropped.
-  const entries = byIndex.length > last ? byIndex.slice(0, last) : byIndex;
+  const entries = byIndex;
+  if (entries.length > last) entries.length = last;
   for (let i = 0; i < last; i++) {
-    const entry = entries[i];
-    if (entry === undefined) entries[i] = { file: null, title: null, length: null };
-    else entry.length ??= null;
+    if (entries[i] === undefined) entries[i] = { file: null, title: null, length: null };
   }
-  return { entryCount, version, entries: entries as PlsEntry[] };
+  return { entryCount, version, entries };
 }
