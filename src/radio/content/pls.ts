@@ -181,21 +181,23 @@ interface OpenEntry {
 }
 
 /**
- * What the searches would find: where the first count and version values start (-1 when there
- * is none), and the entries that the keys name, at index - 1, each holding the first value of each
+ * What the searches would find: the count and version that the first count and version values
+ * give, and the entries that the keys name, at index - 1, each holding the first value of each
  * of its keys. Holes stand for indices no key names.
  */
 interface KeyTable {
-  readonly countStart: number;
-  readonly versionStart: number;
+  readonly entryCount: number;
+  readonly version: number | null;
   readonly byIndex: OpenEntry[];
   /** How many distinct indices the keys name. */
   readonly indexCount: number;
 }
 
 function scanKeys(text: string): KeyTable {
-  let countStart = -1;
-  let versionStart = -1;
+  let countSeen = false;
+  let entryCount = 0;
+  let versionSeen = false;
+  let version: number | null = null;
   let byIndex: OpenEntry[] = [];
   let indexCount = 0;
   // No list reaches past this index: it is at most the named indices plus the trailing allowance,
@@ -228,17 +230,18 @@ function scanKeys(text: string): KeyTable {
     if (digitsStart === eq) {
       // Each of these searches takes its first match, and its key has one length, so the first
       // "=" that ends one is that match.
-      if (countStart < 0 && wordBefore(text, eq, COUNT_WORD, COUNT_EITHER_CASE)) {
-        countStart = eq + 1;
+      if (!countSeen && wordBefore(text, eq, COUNT_WORD, COUNT_EITHER_CASE)) {
+        countSeen = true;
+        entryCount = integerAt(text, eq + 1) ?? 0;
         // A count seen before the entries sizes the table at once, rather than by the many
         // copies of a growing array. The list it gives is no longer: a named index takes at
         // least six characters ("File1=") of its own.
-        const count = integerAt(text, countStart) ?? 0;
-        if (count > 0 && byIndex.length === 0) {
-          byIndex = new Array(Math.min(count, Math.floor(text.length / 6) + MAX_TRAILING_ENTRIES));
+        if (entryCount > 0 && byIndex.length === 0) {
+          byIndex = new Array(Math.min(entryCount, Math.floor(text.length / 6) + MAX_TRAILING_ENTRIES));
         }
-      } else if (versionStart < 0 && wordBefore(text, eq, VERSION_WORD, VERSION_EITHER_CASE)) {
-        versionStart = eq + 1;
+      } else if (!versionSeen && wordBefore(text, eq, VERSION_WORD, VERSION_EITHER_CASE)) {
+        versionSeen = true;
+        version = integerAt(text, eq + 1);
       }
       continue;
     }
@@ -275,7 +278,7 @@ function scanKeys(text: string): KeyTable {
     else entry.title = value;
   }
   indexCount += farIndices?.size ?? 0;
-  return { countStart, versionStart, byIndex, indexCount };
+  return { entryCount, version, byIndex, indexCount };
 }
 
 /** Where a search for a line terminator ended: where it found one, or the end of the text. */
@@ -296,14 +299,10 @@ function foundOrEnd(text: string, found: number): number {
  * Keys are found inside longer words ("XFile1=" counts as File1).
  */
 export function parsePls(text: string): PlsPlaylist {
-  const table = scanKeys(text);
-  const entryCount = (table.countStart < 0 ? null : integerAt(text, table.countStart)) ?? 0;
-  const version = table.versionStart < 0 ? null : integerAt(text, table.versionStart);
+  const { entryCount, version, byIndex: entries, indexCount } = scanKeys(text);
   if (entryCount <= 0) return { entryCount, version, entries: [] };
-  const { byIndex, indexCount } = table;
   const last = Math.min(entryCount, indexCount + MAX_TRAILING_ENTRIES);
   // The table becomes the list: holes filled with empty entries, indices past the bound dropped.
-  const entries = byIndex;
   if (entries.length > last) entries.length = last;
   for (let i = 0; i < last; i++) {
     if (entries[i] === undefined) entries[i] = { file: null, title: null, length: null };
