@@ -17,6 +17,8 @@ const HOSTILE_NOTICE_HTML =
   '<p>Read our <a href="https://privacy.quillon-tunes.invalid/policy">privacy policy</a>.' +
   '<script>window.__ran = "script"</script>' +
   '<img src="x" onerror="window.__ran = \'onerror\'">' +
+  '<svg><circle r="1" ONLOAD="window.__ran = \'svg\'"/></svg>' +
+  '<noscript><img/src="y"/onerror="window.__ran = \'noscript\'"></noscript>' +
   '<a href="javascript:window.__ran = \'link\'">more</a></p>';
 
 interface Launched {
@@ -99,7 +101,7 @@ describe('a person using Quillon Tunes', () => {
     const policy = notice.getByRole('link', { name: 'privacy policy' });
     await policy.waitFor();
     // The markup that would run is gone; the harmless link and text stay.
-    expect(await notice.locator('script, [onerror], a[href^="javascript:"]').count()).toBe(0);
+    expect(await notice.locator('script, [onerror], [onload], a[href^="javascript:"]').count()).toBe(0);
     const address = page.url();
     await notice.getByText('more').click();
     const tab = context.waitForEvent('page');

@@ -22,6 +22,60 @@ describe('html renderer', () => {
     }
   });
 
+  it.each([
+    [
+      'handlers on html, svg and mathml',
+      '<img src=x onerror=a()><svg onload=a()><circle onclick=a()/></svg><math><mi onclick=a()>x</mi></math>',
+    ],
+    ['a handler in capitals, after a slash and unquoted', '<div ONCLICK="a()"></div><img/src=x/onerror=a()>'],
+    [
+      'a handler inside noscript, read as markup by a scripting-off parser',
+      '<p>x</p><noscript><img src=x onerror=a()></noscript>',
+    ],
+    [
+      'a handler hidden in a comment or a template',
+      '<!--><img src=x onerror=a()>--><template><img src=x onerror=a()></template>',
+    ],
+    [
+      'a handler after a raw-text element',
+      '<style><img src=x onerror=a()></style><xmp></xmp><img src=x onerror=a()>',
+    ],
+    ['a script, in svg too', '<script>a()</script><svg><script>a()</script></svg>'],
+  ])('hands the browser parser no %s', (_name, html) => {
+    // The browser reports a handler to the page policy as soon as its parser builds one, so
+    // what the sanitiser parses must hold none: every parse it asks for is read back here.
+    const parse = DOMParser.prototype.parseFromString;
+    const seen: string[] = [];
+    const spy = vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (
+      this: DOMParser,
+      markup,
+      type,
+    ) {
+      seen.push(String(markup));
+      return parse.call(this, markup, type);
+    });
+    try {
+      sanitizeHtml(html);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    for (const markup of seen) {
+      const doc = parse.call(new DOMParser(), markup, 'text/html');
+      const all = [doc.documentElement, ...doc.querySelectorAll('*')];
+      for (const template of doc.querySelectorAll('template'))
+        all.push(...template.content.querySelectorAll('*'));
+      const handlers = all.flatMap((el) =>
+        [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name),
+      );
+      expect(handlers, markup).toEqual([]);
+      expect(
+        all.filter((el) => el.localName === 'script'),
+        markup,
+      ).toEqual([]);
+    }
+  });
+
   it('draws nothing until the sanitiser is there, then keeps text and http links and hands link taps to the caller', async () => {
     const onLinkTap = vi.fn();
     const { container, findByText, getByText } = render(
