@@ -6,7 +6,7 @@ import { nowPlayingRebuilds } from './NowPlayingInfo';
 import { playPauseRebuilds, ringSpins } from './PlayerControlRow';
 import { queuePanelRebuilds, queueTileText } from './QueueListPanel';
 import { stationBodyRebuilds } from './RadioPage';
-import { formatRemaining, sleepTimerLabel } from './sleepTimerLabel';
+import { formatRemaining, sleepTimerLabel } from '../sleepTimer/sleepTimerLabel';
 
 const base = PlayerModel.initial().copyWith({
   tracksStatus: TracksStatus.tracksLoaded,
