@@ -12,7 +12,8 @@ import {
   type ActivitySettings,
 } from '../model/activitySettings';
 import { ScrollController } from '../model/drawer';
-import { useAppConfig } from '../shell/appServices';
+import { useLookup } from '../../platform/scope/react';
+import { appConfigToken } from '../shell/rootProviders';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { lazyImport, whenFirstPageSettled } from '../../platform/lazy/lazyModule';
 import { loadPlaybackCode } from '../../platform/lazy/playbackCode';
@@ -57,7 +58,7 @@ const AboutPage = aboutPage.Page;
 const RadioPage = radioPage.Page;
 
 function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
-  const settings = settingsForPage(entry, useAppConfig().activities, AboutActivitySettings);
+  const settings = settingsForPage(entry, useLookup(appConfigToken).activities, AboutActivitySettings);
   // A new scroll controller for each about page, kept for the page's life.
   const [scrollController] = useState(() => new ScrollController());
   return <AboutPage settings={settings} scrollController={scrollController} />;
@@ -73,12 +74,14 @@ function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry 
     [],
   );
   return (
-    <DashboardPage settings={settingsForPage(entry, useAppConfig().activities, DashboardActivitySettings)} />
+    <DashboardPage
+      settings={settingsForPage(entry, useLookup(appConfigToken).activities, DashboardActivitySettings)}
+    />
   );
 }
 
 function RadioEntryPage({ entry }: { readonly entry: RadioActivityEntry }) {
-  const settings = settingsForPage(entry, useAppConfig().activities, RadioActivitySettings);
+  const settings = settingsForPage(entry, useLookup(appConfigToken).activities, RadioActivitySettings);
   return <RadioPage settings={settings} />;
 }
 

@@ -7,18 +7,19 @@ import { radioEnvironmentProvider } from '../../radio/radioScope';
 import { ActiveAudioTracker } from '../../radio/tracker/activeAudioTracker';
 import type { AppConfig } from '../appConfig';
 import type { AppSessionStore } from '../appSessionStore';
-import { AppConfigContext, UrlLauncherContext } from './appServices';
 import { AppShell } from './AppShell';
 import {
   activeAudioTrackerToken,
   appConfigToken,
   createPageOverlayModel,
+  navigatorKeyToken,
   pageOverlayModelToken,
   platformToken,
   ratePromptToken,
   RootPlaceholderModel,
   rootPlaceholderModelToken,
   routeObserverToken,
+  urlLauncherToken,
 } from './rootProviders';
 
 /** The live part of the root, made once: the navigator's key and the route observer. */
@@ -41,6 +42,8 @@ export function buildAppRootScope(parent: Scope, config: AppConfig, host: AppRoo
   const providers = [
     value(appConfigToken, config),
     value(routeObserverToken, host.routeObserver),
+    value(navigatorKeyToken, host.navigatorKey),
+    lazy(urlLauncherToken, (scope) => scope.get(platformToken).urlLauncher),
     lazy(
       activeAudioTrackerToken,
       (scope) => new ActiveAudioTracker(scope.get(platformToken).screenOrientation),
@@ -70,14 +73,9 @@ export function AppRoot({ config, store }: { readonly config: AppConfig; readonl
     return { host, scope, store };
   });
   useEffect(() => () => live.scope.dispose(), [live]);
-  const platform = live.scope.get(platformToken);
   return (
     <ScopeProvider scope={live.scope}>
-      <AppConfigContext.Provider value={live.scope.get(appConfigToken)}>
-        <UrlLauncherContext.Provider value={platform.urlLauncher}>
-          <AppShell config={config} host={live.host} />
-        </UrlLauncherContext.Provider>
-      </AppConfigContext.Provider>
+      <AppShell config={config} host={live.host} />
     </ScopeProvider>
   );
 }

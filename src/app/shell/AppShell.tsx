@@ -10,15 +10,9 @@ import type { AppConfig } from '../appConfig';
 import type { ActivityEntry } from '../model/activityEntries';
 import { LaunchNoticeGate } from '../pages/launchNotice/LaunchNoticeGate';
 import { buildPage } from '../pages/pageFactories';
-import { RatePromptContext, type RatePromptServices } from '../pages/ratePrompt/RatePromptDialog';
 import { muiThemeOf } from './pageTheme';
 import type { AppRootHost } from './AppRoot';
-import {
-  activeAudioTrackerToken,
-  navigationAnalyticsObserverToken,
-  platformToken,
-  ratePromptToken,
-} from './rootProviders';
+import { activeAudioTrackerToken, navigationAnalyticsObserverToken, platformToken } from './rootProviders';
 import { isRightToLeft, SupportedLocales } from './supportedLocales';
 
 /** Route name to page builder over the activities in list order; a later duplicate route wins. */
@@ -93,11 +87,6 @@ export function AppShell({ config, host }: { readonly config: AppConfig; readonl
   const theme = muiThemeOf(config.appTheme, direction);
   // The notice's links open in the launcher's default mode; not awaited.
   const openLink = useCallback((url: string) => void platform.urlLauncher.launch(url), [platform]);
-  // Every page's build is followed by the rate-prompt check, whose dialog goes on this navigator.
-  const ratePrompt = useMemo<RatePromptServices>(
-    () => ({ prompt: scope.get(ratePromptToken), navigatorKey: host.navigatorKey }),
-    [scope, host],
-  );
   useEffect(() => {
     platform.appDocument.applyLocale(locale.languageTag, direction);
     platform.appDocument.setTitle(config.appTitle);
@@ -110,15 +99,13 @@ export function AppShell({ config, host }: { readonly config: AppConfig; readonl
         host,
         platform,
         openLink,
-        <RatePromptContext.Provider value={ratePrompt}>
-          <NavigatorView
-            routes={routes}
-            initialRoute={config.startRoute}
-            observers={observers}
-            history={platform.navigatorHistory}
-            navigatorKey={host.navigatorKey}
-          />
-        </RatePromptContext.Provider>,
+        <NavigatorView
+          routes={routes}
+          initialRoute={config.startRoute}
+          observers={observers}
+          history={platform.navigatorHistory}
+          navigatorKey={host.navigatorKey}
+        />,
       )}
     </ThemeProvider>
   );

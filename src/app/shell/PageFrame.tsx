@@ -8,7 +8,8 @@ import { DeferredSearchResultsView } from '../pages/search/deferredSearchViews';
 import { useHolderState } from '../../platform/state/useHolderState';
 import { pickSurfaceOrPrimary, type Theme } from '../../platform/theme/theme';
 import { aboutAction, aboutRoute, type AppBarAction } from './appBarAction';
-import { useAppConfig } from './appServices';
+import { appConfigToken } from './rootProviders';
+import { useLookup } from '../../platform/scope/react';
 import { CrossFade } from './CrossFade';
 import { LazyNavigationDrawer } from './drawer/lazyDrawer';
 import { toolbarHeight } from './headerLayout';
@@ -55,7 +56,7 @@ export function OuterPageFrame({
   readonly body: (theme: Theme) => ReactNode;
 }) {
   useRatePromptAfterEveryBuild();
-  const config = useAppConfig();
+  const config = useLookup(appConfigToken);
   const theme = pageThemeOf(settings, config.appTheme);
   const drawer =
     settings.navigationType === drawerNavigationType ? (
@@ -118,7 +119,7 @@ export function pageActions(settings: ActivitySettings): readonly AppBarAction[]
 
 function PageBody({ settings, content, theme }: PageFrameProps & { readonly theme: Theme }) {
   const headerHeight = toolbarHeight + screenTopInset;
-  const onText = usePageSearchCallback(settings.searchType, useAppConfig().activities);
+  const onText = usePageSearchCallback(settings.searchType, useLookup(appConfigToken).activities);
   const actionViews = useMemo(() => layoutAppBarActions(pageActions(settings)), [settings]);
   const status = useHolderState(useSearchModel());
   return (

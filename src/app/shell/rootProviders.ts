@@ -1,4 +1,4 @@
-import type { NavRoute } from '../../platform/navigator/navigator';
+import type { NavigatorKey, NavRoute } from '../../platform/navigator/navigator';
 import type { RouteObserver } from '../../platform/navigator/routeObserver';
 import type { Platform } from '../../platform/platform';
 import { lazy, token, type Provider, type Scope } from '../../platform/scope/scope';
@@ -16,6 +16,16 @@ export const activeAudioTrackerToken = token<ActiveAudioTracker>('ActiveAudioTra
 export const rootPlaceholderModelToken = token<RootPlaceholderModel>('RootPlaceholderModel');
 export const pageOverlayModelToken = token<PageOverlayModel>('PageOverlayModel');
 export const ratePromptToken = token<RatePrompt>('RatePrompt');
+/** The application navigator's key: app-wide dialogs (the rate prompt) go on its navigator. */
+export const navigatorKeyToken = token<NavigatorKey>('NavigatorKey');
+
+/** The URL launcher operations the pages use. */
+export interface PageUrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app (a new browser tab). */
+  launchExternal(url: string): Promise<boolean>;
+}
+export const urlLauncherToken = token<PageUrlLauncher>('UrlLauncher');
 
 /**
  * The telemetry client, which ads initialisation creates before the root is attached. Its

@@ -10,8 +10,7 @@ import {
 import { RadioActivitySettings } from '../../app/model/activitySettings';
 import { settingsFields } from '../../app/model/fixtures';
 import { renderPage } from '../../app/shell/testing/pageHarness';
-import { Scope, value } from '../../platform/scope/scope';
-import { ScopeProvider } from '../../platform/scope/react';
+import { value } from '../../platform/scope/scope';
 import { PlayerErrorInfo } from '../model/statuses';
 import { radioEnvironmentToken } from '../radioScope';
 import { flush, items, RadioTestbed } from '../testing/radioTestbed';
@@ -40,12 +39,9 @@ async function settle(bed: RadioTestbed, ms = 0) {
 }
 
 function open(bed: RadioTestbed, settings = station()) {
-  const scope = new Scope([value(radioEnvironmentToken, bed.env)]);
-  return renderPage(
-    <ScopeProvider scope={scope}>
-      <RadioPage settings={settings} />
-    </ScopeProvider>,
-  );
+  return renderPage(<RadioPage settings={settings} />, {
+    providers: [value(radioEnvironmentToken, bed.env)],
+  });
 }
 
 afterEach(cleanup);

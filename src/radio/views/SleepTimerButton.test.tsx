@@ -5,8 +5,7 @@ import { RadioActivitySettings } from '../../app/model/activitySettings';
 import { StreamItem, StreamListSource } from '../../app/model/contentSource';
 import { settingsFields } from '../../app/model/fixtures';
 import { renderPage } from '../../app/shell/testing/pageHarness';
-import { ScopeProvider } from '../../platform/scope/react';
-import { Scope, value } from '../../platform/scope/scope';
+import { value } from '../../platform/scope/scope';
 import { radioEnvironmentToken } from '../radioScope';
 import { flush, items, RadioTestbed } from '../testing/radioTestbed';
 import { RadioPage } from './RadioPage';
@@ -33,11 +32,9 @@ async function playingPage() {
     ...settingsFields({ activityRoute: ROUTE }),
     contentSource: new StreamListSource(items(2).map((m) => new StreamItem(m.id, m.title))),
   });
-  const page = renderPage(
-    <ScopeProvider scope={new Scope([value(radioEnvironmentToken, bed.env)])}>
-      <RadioPage settings={settings} />
-    </ScopeProvider>,
-  );
+  const page = renderPage(<RadioPage settings={settings} />, {
+    providers: [value(radioEnvironmentToken, bed.env)],
+  });
   await settle(bed);
   fireEvent.click(screen.getByLabelText('Play'));
   await settle(bed, 200);

@@ -5,7 +5,8 @@ import { useRef, type ReactNode } from 'react';
 import type { AboutActivitySettings } from '../../model/activitySettings';
 import type { ScrollController } from '../../model/drawer';
 import { withOpacity } from '../../../platform/theme/theme';
-import { useAppConfig, useUrlLauncher } from '../../shell/appServices';
+import { useLookup } from '../../../platform/scope/react';
+import { appConfigToken, urlLauncherToken } from '../../shell/rootProviders';
 import { PageFrame } from '../../shell/PageFrame';
 import { textStyleSx, usePageTheme } from '../../shell/pageTheme';
 import { useScrollController } from '../../shell/scrollController';
@@ -64,7 +65,7 @@ function Line({ children, sx }: { readonly children: ReactNode; readonly sx: obj
 
 /** The about page's sections, at least as high as the page so the flexible gaps fill it. */
 export function AboutBody({ settings }: { readonly settings: AboutActivitySettings }) {
-  const config = useAppConfig();
+  const config = useLookup(appConfigToken);
   const text = usePageTheme().textTheme ?? {};
   const onBackground = usePageTheme().colorScheme.onBackground;
   const title = text.headlineMedium && { ...text.headlineMedium, color: onBackground };
@@ -93,7 +94,7 @@ export function AboutBody({ settings }: { readonly settings: AboutActivitySettin
 }
 
 export function MoreAppsButton({ settings }: { readonly settings: AboutActivitySettings }) {
-  const launcher = useUrlLauncher();
+  const launcher = useLookup(urlLauncherToken);
   const c = usePageTheme().colorScheme.secondary;
   return (
     <Button

@@ -1,4 +1,4 @@
-import type { PageUrlLauncher } from '../../shell/appServices';
+import type { PageUrlLauncher } from '../../shell/rootProviders';
 
 /**
  * Opens the publisher's page outside the app. An address the launcher will not open, or one

@@ -4,7 +4,8 @@ import { SearchType, type DashboardActivitySettings } from '../../model/activity
 import { resolveDashboardTiles } from '../../model/activityEntries';
 import type { Theme } from '../../../platform/theme/theme';
 import { aboutAction, type AppBarAction } from '../../shell/appBarAction';
-import { useAppConfig } from '../../shell/appServices';
+import { useLookup } from '../../../platform/scope/react';
+import { appConfigToken } from '../../shell/rootProviders';
 import { CollapsingPageHeader } from '../../shell/CollapsingPageHeader';
 import { HeaderBackground } from '../../shell/HeaderBackground';
 import { toolbarHeight } from '../../shell/headerLayout';
@@ -58,7 +59,7 @@ export function DashboardBody({
   readonly settings: DashboardActivitySettings;
   readonly theme: Theme;
 }) {
-  const config = useAppConfig();
+  const config = useLookup(appConfigToken);
   const tiles = resolveDashboardTiles(settings, config);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [actions] = useState(() => dashboardActions(settings));

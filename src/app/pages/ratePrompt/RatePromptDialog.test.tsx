@@ -8,7 +8,10 @@ import { FakeStoreLauncher } from '../../../platform/storeLauncher/fake';
 import { FakeTime } from '../../../platform/time/fake';
 import { assembleAppConfig } from '../../appConfig';
 import { RatePrompt } from './ratePrompt';
-import { RatePromptContext, useRatePromptAfterEveryBuild } from './RatePromptDialog';
+import { ScopeProvider } from '../../../platform/scope/react';
+import { Scope, value } from '../../../platform/scope/scope';
+import { navigatorKeyToken, ratePromptToken } from '../../shell/rootProviders';
+import { useRatePromptAfterEveryBuild } from './RatePromptDialog';
 
 afterEach(cleanup);
 
@@ -32,9 +35,9 @@ async function showPage(prefs: FakePreferences, now: number, { readyFirst = true
   }
   const key = new NavigatorKey();
   render(
-    <RatePromptContext.Provider value={{ prompt, navigatorKey: key }}>
+    <ScopeProvider scope={new Scope([value(ratePromptToken, prompt), value(navigatorKeyToken, key)])}>
       <NavigatorView routes={new Map([['/home', () => <Page />]])} initialRoute="/home" navigatorKey={key} />
-    </RatePromptContext.Provider>,
+    </ScopeProvider>,
   );
   await settle();
   return { navigator: key.current!, storeLauncher };

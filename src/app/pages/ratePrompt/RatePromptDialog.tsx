@@ -3,9 +3,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
 import { showDialog } from '../../../platform/navigator/overlays';
+import { useScope } from '../../../platform/scope/react';
+import { navigatorKeyToken, ratePromptToken } from '../../shell/rootProviders';
 import type { RateDialogRequest, RatePrompt, RatePromptHost } from './ratePrompt';
 
 export interface RatePromptServices {
@@ -14,12 +16,17 @@ export interface RatePromptServices {
   readonly navigatorKey: NavigatorKey;
 }
 
-/** Provided by the root view; without it pages run no rate-prompt check. */
-export const RatePromptContext = createContext<RatePromptServices | null>(null);
-
-/** The check after every build of the calling page (`showRatePromptAfterFrame`). */
+/**
+ * The check after every build of the calling page (`showRatePromptAfterFrame`). The prompt and
+ * the navigator come from the root scope; a scope without them (a page on its own) checks nothing.
+ */
 export function useRatePromptAfterEveryBuild(): void {
-  const services = useContext(RatePromptContext);
+  const scope = useScope();
+  const services = useMemo<RatePromptServices | null>(() => {
+    const prompt = scope.tryGet(ratePromptToken);
+    const navigatorKey = scope.tryGet(navigatorKeyToken);
+    return prompt && navigatorKey ? { prompt, navigatorKey } : null;
+  }, [scope]);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -6,7 +6,8 @@ import { useRef } from 'react';
 import type { DrawerPanel, DrawerItem } from '../../model/drawer';
 import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
-import { useAppConfig } from '../appServices';
+import { appConfigToken } from '../rootProviders';
+import { useLookup } from '../../../platform/scope/react';
 import { pageBackground } from '../pageBackground';
 import { PageTheme, textStyleSx, usePageTheme } from '../pageTheme';
 import { useDrawerNavigation } from './drawerNavigation';
@@ -22,7 +23,7 @@ export const drawerWidth = 304;
  */
 export function NavigationDrawer({ panel }: { readonly panel: DrawerPanel }) {
   // Subscribed so the drawer is built again when the configuration changes.
-  useAppConfig();
+  useLookup(appConfigToken);
   const theme = buildDrawerTheme(panel, usePageTheme());
   return (
     <PageTheme theme={theme}>

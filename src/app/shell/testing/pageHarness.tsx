@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { assembleAppConfig, type AppConfig } from '../../appConfig';
 import { NavigatorKey, type Navigator, type RouteBuilder } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
-import { AppConfigContext, UrlLauncherContext, type PageUrlLauncher } from '../appServices';
+import { ScopeProvider } from '../../../platform/scope/react';
+import { Scope, value } from '../../../platform/scope/scope';
+import { appConfigToken, urlLauncherToken, type PageUrlLauncher } from '../rootProviders';
 
 /** A launcher that opens what `accepts` allows and records the addresses it opened. */
 export class RecordingLauncher implements PageUrlLauncher {
@@ -30,6 +32,8 @@ export interface PageHarnessOptions {
   readonly launcher?: RecordingLauncher;
   /** Whether the page is pushed over another one (so it can go back); true when left out. */
   readonly overAnotherPage?: boolean;
+  /** What the page looks up beyond the configuration and the launcher. */
+  readonly providers?: ConstructorParameters<typeof Scope>[0];
 }
 
 const pageUnderTest = '/page-under-test';
@@ -49,15 +53,21 @@ export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
   const key = new NavigatorKey();
   const overAnotherPage = options.overAnotherPage ?? true;
   const result = render(
-    <AppConfigContext.Provider value={config}>
-      <UrlLauncherContext.Provider value={launcher}>
-        <NavigatorView
-          routes={routes}
-          initialRoute={overAnotherPage ? pageBelow : pageUnderTest}
-          navigatorKey={key}
-        />
-      </UrlLauncherContext.Provider>
-    </AppConfigContext.Provider>,
+    <ScopeProvider
+      scope={
+        new Scope([
+          value(appConfigToken, config),
+          value(urlLauncherToken, launcher),
+          ...(options.providers ?? []),
+        ])
+      }
+    >
+      <NavigatorView
+        routes={routes}
+        initialRoute={overAnotherPage ? pageBelow : pageUnderTest}
+        navigatorKey={key}
+      />
+    </ScopeProvider>,
   );
   const navigator: Navigator = key.current!;
   if (overAnotherPage) act(() => void navigator.push(pageUnderTest));
