@@ -1,47 +1,46 @@
 import { lookup as dnsLookup } from 'node:dns/promises';
-import { BlockList, isIP } from 'node:net';
+import { isIP } from 'node:net';
+import ipaddr from 'ipaddr.js';
 
 /**
- * Addresses the relay must never reach on its own say-so: loopback, private networks, link-local,
- * carrier-grade NAT, multicast, documentation and other reserved ranges, in IPv4 and IPv6
- * (IPv4-mapped IPv6 addresses are checked as the IPv4 address they carry).
+ * Whether the relay may reach `ip` on its own say-so: only ordinary unicast addresses, as the
+ * address library classifies them. Loopback, private networks, link-local, carrier-grade NAT,
+ * multicast, documentation, benchmarking and every other special range are refused. An IPv6
+ * address that carries an IPv4 address (IPv4-mapped and -translated, IPv4-compatible `::/96`,
+ * NAT64 `64:ff9b::/96`, 6to4 `2002::/16`, Teredo `2001::/32`) is judged by the IPv4 address it
+ * carries, since that is where the packets end up.
  */
-const NOT_PUBLIC = new BlockList();
-for (const [net, prefix] of [
-  ['0.0.0.0', 8],
-  ['10.0.0.0', 8],
-  ['100.64.0.0', 10],
-  ['127.0.0.0', 8],
-  ['169.254.0.0', 16],
-  ['172.16.0.0', 12],
-  ['192.0.0.0', 24],
-  ['192.0.2.0', 24],
-  ['192.168.0.0', 16],
-  ['198.18.0.0', 15],
-  ['198.51.100.0', 24],
-  ['203.0.113.0', 24],
-  ['224.0.0.0', 4],
-  ['240.0.0.0', 4],
-] as const) {
-  NOT_PUBLIC.addSubnet(net, prefix, 'ipv4');
-}
-for (const [net, prefix] of [
-  ['::', 128],
-  ['::1', 128],
-  ['64:ff9b:1::', 48],
-  ['100::', 64],
-  ['2001:db8::', 32],
-  ['fc00::', 7],
-  ['fe80::', 10],
-  ['ff00::', 8],
-] as const) {
-  NOT_PUBLIC.addSubnet(net, prefix, 'ipv6');
+export function isPublicAddress(ip: string): boolean {
+  if (!isIP(ip)) return false;
+  const address = ipaddr.parse(ip);
+  if (address.kind() === 'ipv4') return address.range() === 'unicast';
+  const carried = carriedIPv4(address as ipaddr.IPv6);
+  if (carried) return carried.every((v4) => v4.range() === 'unicast');
+  return address.range() === 'unicast';
 }
 
-export function isPublicAddress(ip: string): boolean {
-  const family = isIP(ip);
-  if (family === 0) return false;
-  return !NOT_PUBLIC.check(ip, family === 4 ? 'ipv4' : 'ipv6');
+/** The IPv4 addresses an IPv6 address carries, or null when it carries none. */
+function carriedIPv4(address: ipaddr.IPv6): ipaddr.IPv4[] | null {
+  const parts = address.parts;
+  const v4 = (high: number, low: number) => new ipaddr.IPv4([high >> 8, high & 0xff, low >> 8, low & 0xff]);
+  const last = v4(parts[6], parts[7]);
+  switch (address.range()) {
+    case 'ipv4Mapped':
+    case 'rfc6145':
+      return [last];
+    case 'rfc6052':
+      // The local-use NAT64 prefix 64:ff9b:1::/48 carries an address only its own network
+      // knows; it stays a special range.
+      return parts[2] === 0 ? [last] : null;
+    case '6to4':
+      return [v4(parts[1], parts[2])];
+    case 'teredo':
+      // The Teredo server, and the client's address stored with every bit flipped.
+      return [v4(parts[2], parts[3]), v4(parts[6] ^ 0xffff, parts[7] ^ 0xffff)];
+  }
+  // IPv4-compatible (::a.b.c.d, long deprecated) and the unspecified and loopback addresses.
+  if (parts.slice(0, 6).every((p) => p === 0)) return [last];
+  return null;
 }
 
 export interface ResolvedAddress {

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
 import { fetchBody } from '../tools/demo-stations/icyClient';
-import { isPublicAddress } from './addresses';
 import { createHostServer, listen } from './hostServer';
 
 /** A station host on 127.0.0.1 (compiled in) and another local server that is no station. */
@@ -347,27 +346,4 @@ describe('pages', () => {
       'https://telemetry.example',
     ]);
   });
-});
-
-it.each([
-  ['127.0.0.1', false],
-  ['10.0.0.8', false],
-  ['172.16.4.4', false],
-  ['172.32.0.1', true],
-  ['192.168.1.1', false],
-  ['169.254.169.254', false],
-  ['100.64.0.1', false],
-  ['0.0.0.0', false],
-  ['224.0.0.1', false],
-  ['::1', false],
-  ['::', false],
-  ['fd00::1', false],
-  ['fe80::1', false],
-  ['::ffff:127.0.0.1', false],
-  ['::ffff:8.8.8.8', true],
-  ['8.8.8.8', true],
-  ['2606:4700::1111', true],
-  ['not-an-ip', false],
-])('isPublicAddress(%s) is %s', (ip, expected) => {
-  expect(isPublicAddress(ip)).toBe(expected);
 });

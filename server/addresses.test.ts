@@ -1,0 +1,41 @@
+import { expect, it } from 'vitest';
+import { isPublicAddress } from './addresses';
+
+it.each([
+  ['127.0.0.1', false],
+  ['10.0.0.8', false],
+  ['172.16.4.4', false],
+  ['172.32.0.1', true],
+  ['192.168.1.1', false],
+  ['169.254.169.254', false],
+  ['100.64.0.1', false],
+  ['0.0.0.0', false],
+  ['224.0.0.1', false],
+  ['::1', false],
+  ['::', false],
+  ['fd00::1', false],
+  ['fe80::1', false],
+  ['::ffff:127.0.0.1', false],
+  ['::ffff:8.8.8.8', true],
+  ['8.8.8.8', true],
+  ['2606:4700::1111', true],
+  ['::127.0.0.1', false],
+  ['::8.8.8.8', true],
+  ['64:ff9b::7f00:1', false],
+  ['64:ff9b::808:808', true],
+  ['64:ff9b:1::808:808', false],
+  ['2002:7f00:1::1', false],
+  ['2002:c0a8:101::1', false],
+  ['2002:808:808::1', true],
+  ['2001:0:808:808:0:0:f7f7:f7f7', true],
+  ['2001:0:808:808:0:0:80ff:fffe', false],
+  ['2001:0:a00:1:0:0:f7f7:f7f7', false],
+  ['::ffff:0:7f00:1', false],
+  ['fec0::1', false],
+  ['2001:db8::1', false],
+  ['198.18.0.1', false],
+  ['255.255.255.255', false],
+  ['not-an-ip', false],
+])('isPublicAddress(%s) is %s', (ip, expected) => {
+  expect(isPublicAddress(ip)).toBe(expected);
+});
