@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildHarness, openHarnessPage, type HarnessApi } from './audio/buildHarness';
 import { launchBrowser } from './support/browser';
+import { resetDemoFaults, setDemoFault } from './support/demoControl';
 
 declare const harness: HarnessApi;
 
@@ -62,7 +63,9 @@ describe('web audio player', () => {
 
   it('from the host page, streams and playlists go through the host relay', async () => {
     const page = await harnessPage(inject('baseUrl'));
-    const url = stream('09/radiosummernight', '?fault=latin1-title');
+    // The relay reaches the configured addresses only: the fault is set on the station's own.
+    await setDemoFault(inject('demoOrigin'), { station: 12 }, { fault: 'latin1-title' });
+    const url = stream('12/stream');
     expect(await page.evaluate((u) => harness.start([u]), url)).toBe('loaded');
     await page.evaluate(() => harness.play());
     await page.waitForFunction(() => harness.currentTime() > 1 && harness.record.titles.length > 0);
@@ -73,5 +76,6 @@ describe('web audio player', () => {
     const playlist = `${inject('demoOrigin')}/playlists/01.pls`;
     expect(await page.evaluate((u) => harness.get(u), playlist)).toMatch(/^200 \[playlist\]/i);
     await page.context().close();
+    await resetDemoFaults(inject('demoOrigin'), { station: 12 });
   });
 });

@@ -5,10 +5,11 @@ import {
   CRASH_REPORT_DSN,
   TELEMETRY_BASE_URL,
 } from '../src/platform/settings/deploymentSettings';
-import { allStationAddresses } from '../src/platform/settings/stationAddresses';
+import { RELAY_PATH } from '../src/platform/http/relay';
+import { allStationAddresses, playlistStationAddresses } from '../src/platform/settings/stationAddresses';
 import { parseHttpUrl } from './addresses';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
-import { createRelay, RELAY_PATH, type RelayOptions } from './relay';
+import { createRelay, type RelayOptions } from './relay';
 import { serveStatic } from './staticFiles';
 
 export interface HostServerOptions {
@@ -17,10 +18,12 @@ export interface HostServerOptions {
   distDir?: string;
   /** The station addresses the relay may reach (default: the compiled-in ones). */
   stationAddresses?: readonly string[];
+  /** Those of them that are playlists (default: the compiled-in playlist stations' addresses). */
+  playlistAddresses?: readonly string[];
   /** Other origins the app's pages may connect to (default: the deployment's telemetry, crash-report and ad-configuration services). */
   connectOrigins?: readonly string[];
   /** Relay limits, for tests. */
-  relay?: Omit<RelayOptions, 'stationAddresses'>;
+  relay?: Omit<RelayOptions, 'stationAddresses' | 'playlistAddresses'>;
 }
 
 /** Request headers larger than this are refused with 431. */
@@ -30,7 +33,8 @@ export const MAX_HEADER_BYTES = 16 * 1024;
 export function createHostServer(options: HostServerOptions): Server {
   const distDir = resolve(options.distDir ?? 'dist');
   const stationAddresses = options.stationAddresses ?? allStationAddresses();
-  const relay = createRelay({ ...options.relay, stationAddresses });
+  const playlistAddresses = options.playlistAddresses ?? playlistStationAddresses();
+  const relay = createRelay({ ...options.relay, stationAddresses, playlistAddresses });
   const origins = (addresses: readonly string[]) =>
     addresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
   const connectOrigins =

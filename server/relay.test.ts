@@ -68,7 +68,21 @@ const stationRoutes: Record<string, (res: ServerResponse) => void> = {
     res
       .writeHead(200, { 'Content-Type': 'audio/x-scpls' })
       .end(`[playlist]\r\nNumberOfEntries=1\r\nfile1= ${B}/entry \r\n`),
+  // Entries the app never plays: past the count, an index with a leading zero, not http(s).
+  '/odd.pls': (res) =>
+    res
+      .writeHead(200, { 'Content-Type': 'text/plain' })
+      .end(
+        `[playlist]\nNumberOfEntries=2\nFile1=${B}/one?x=1\nFile2=javascript:alert(1)\n` +
+          `File3=${B}/past-count\nFile01=${B}/leading-zero\n`,
+      ),
+  // A playlist that is a list of counted entries only under the app's parser.
+  '/counted': (res) =>
+    res.writeHead(200, { 'Content-Type': 'text/plain' }).end(`numberofentries=1\nfile1=${B}/counted-entry\n`),
+  '/admin/metadata': (res) => res.writeHead(200).end('title changed'),
+  '/to-user-info': (res) => res.writeHead(302, { Location: `http://user:pw@${A.slice(7)}/stream` }).end(),
 };
+const DEMO_FAULTS = ['drop', 'end'];
 
 async function serve(handler: Parameters<typeof createServer>[1]): Promise<[Server, string]> {
   const server = createServer(handler);
@@ -99,7 +113,14 @@ beforeAll(async () => {
     const host = createHostServer({
       port: 0,
       distDir,
-      stationAddresses: [`${A}/stream`, `${A}/list.pls`, `${closedOrigin}/live`, demo.addresses[7]],
+      stationAddresses: [
+        ...Object.keys(stationRoutes)
+          .filter((path) => path !== '/admin/metadata')
+          .map((path) => A + path),
+        `${closedOrigin}/live`,
+        ...DEMO_FAULTS.map((fault) => `${demo.addresses[7]}?fault=${fault}&after=5000`),
+      ],
+      playlistAddresses: [`${A}/list.pls`, `${A}/odd.pls`, `${A}/counted`],
       connectOrigins: ['https://telemetry.example'],
       relay: { headersTimeoutMs: 200, idleTimeoutMs: 300, isAllowedAddress },
     });
@@ -133,7 +154,7 @@ describe('targets', () => {
       () => `${B}/x`,
       403,
       'refused',
-      /reaches station hosts only; 127\.0\.0\.1:\d+ is not one/,
+      /own addresses only; http:\/\/127\.0\.0\.1:\d+\/x is not one/,
     ],
     [
       'the station machine under another name',
@@ -147,10 +168,25 @@ describe('targets', () => {
       () => `http://127.0.0.1:1@${B.slice(7)}/x`,
       403,
       'refused',
-      /not one/,
+      /user info/,
     ],
     ['a file address', () => 'file:///etc/passwd', 400, 'bad-request', /not an http\(s\) address/],
     ['text that is no address', () => 'not a url', 400, 'bad-request', /not an http\(s\) address/],
+    [
+      'another path on a station host',
+      () => `${A}/admin/metadata`,
+      403,
+      'refused',
+      /stations' own addresses only; http:\/\/127\.0\.0\.1:\d+\/admin\/metadata is not one/,
+    ],
+    ['a station address with another query', () => `${A}/stream?admin=1`, 403, 'refused', /not one/],
+    [
+      'a station address with user info',
+      () => `http://admin:pass@${A.slice(7)}/stream`,
+      403,
+      'refused',
+      /user info/,
+    ],
   ])('refuses %s', async (_name, target, status, kind, message) => {
     expect(await summary(strict, target())).toMatchObject({
       status,
@@ -222,8 +258,8 @@ describe('relaying', () => {
   });
 
   it.each([
-    ['drop', 'broken'],
-    ['end', 'end'],
+    [DEMO_FAULTS[0], 'broken'],
+    [DEMO_FAULTS[1], 'end'],
   ])('passes a stream that ends with fault=%s on as %s', async (fault, outcome) => {
     const res = await relay(strict, `${demo.addresses[7]}?fault=${fault}&after=5000`, {
       headers: { 'Icy-MetaData': '1' },
@@ -279,6 +315,7 @@ describe('redirects', () => {
       /localhost:\d+ is not a public address/,
     ],
     ['to a file address is refused', '/to-file', 403, 'refused', /non-http/],
+    ['to an address with user info is refused', '/to-user-info', 403, 'refused', /user info/],
     ['that never end stop', '/loop', 502, 'redirects', /Too many redirects/],
   ])('a redirect %s', async (_name, path, status, kind, text) => {
     expect(await summary(strict, `${A}${path}`)).toMatchObject({
@@ -297,6 +334,15 @@ describe('playlist entries', () => {
     expect(list.body.toString()).toContain(`file1= ${B}/entry `);
     expect(await summary(lenient, `${B}/entry`)).toMatchObject({ status: 200, text: 'other /entry' });
     expect((await summary(lenient, `${B}/x`)).status).toBe(403);
+  });
+
+  it('are read as the app reads them: counted, numbered without leading zeros, http(s) only', async () => {
+    await relay(lenient, `${A}/odd.pls`);
+    await relay(lenient, `${A}/counted`);
+    expect(await summary(lenient, `${B}/one?x=1`)).toMatchObject({ status: 200, text: 'other /one?x=1' });
+    expect(await summary(lenient, `${B}/counted-entry`)).toMatchObject({ status: 200 });
+    for (const path of ['/one', '/one?x=2', '/past-count', '/leading-zero'])
+      expect((await summary(lenient, `${B}${path}`)).status, path).toBe(403);
   });
 
   it('on a private address stay out of reach', async () => {

@@ -6,28 +6,34 @@ import {
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { LookupFunction } from 'node:net';
+import { decodeBody } from '../src/platform/http/decodeBody';
+import { MAX_BODY_BYTES } from '../src/platform/http/httpClient';
+import { RELAY_ERROR_HEADER, RelayError } from '../src/platform/http/relay';
+import { playlistTextAddresses } from '../src/radio/content/playlistEntries';
 import { isPublicAddress, parseHttpUrl, resolveHost, type ResolvedAddress } from './addresses';
 
 /**
- * The station relay: GET /relay?url=<encoded address>. A browser cannot read most station
- * servers itself (no CORS, plain http), so the host fetches for it, but only from station hosts:
+ * The station relay: GET /relay?url=<encoded address> (the wire contract is in
+ * src/platform/http/relay.ts). A browser cannot read most station servers itself (no CORS, plain
+ * http), so the host fetches for it, but only what the app plays or loads, address for address
+ * (query included):
  *
- * - the origins of the compiled-in station addresses, trusted as they are (the demo stations
- *   live on 127.0.0.1);
- * - the entries of playlists this relay has fetched, and the targets of redirects, but only when
- *   every address their host name resolves to is public. The connection then goes to the address
- *   that was checked, so a second DNS answer cannot point it somewhere else.
+ * - the configured station addresses (streams and playlists);
+ * - the entries of the configured playlists, read from the bodies this relay passed on, by the
+ *   app's own playlist parser and entry rule;
+ * - and the redirects of those: to a station origin, or to a host name whose every address is
+ *   public. The connection then goes to the address that was checked, so a second DNS answer
+ *   cannot point it somewhere else.
  *
- * Anything else is refused with 403 and a message saying why. Bodies stream through as they
- * come; the upstream request ends when the browser goes away. Failures the browser must tell
- * apart carry `X-Relay-Error`: "refused", "connect" (502), "timeout" (504), "redirects" (502).
+ * An address with user info is refused, and no credentials go upstream. Anything else is
+ * refused with 403 and a message saying why. Bodies stream through as they come; the upstream
+ * request ends when the browser goes away.
  */
-export const RELAY_PATH = '/relay';
-export const RELAY_ERROR_HEADER = 'X-Relay-Error';
-
 export interface RelayOptions {
-  /** The compiled-in station addresses (streams and playlists). */
+  /** The configured station addresses (streams and playlists): exactly what the relay reaches. */
   stationAddresses: readonly string[];
+  /** Those of them that are playlists: their entries become reachable once relayed. */
+  playlistAddresses?: readonly string[];
   /** How long an upstream may take to send its response headers (default 10 s). */
   headersTimeoutMs?: number;
   /** How long a body may pause before the relay cuts it (default 30 s). */
@@ -51,12 +57,12 @@ const FORWARDED_RESPONSE_HEADERS = [
   'etag',
 ];
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-/** Playlist text read for entries; the body itself streams on past it. */
-const PLAYLIST_SCAN_BYTES = 1024 * 1024;
+/** Playlist text read for entries: what the app reads (a longer body is an error there). */
+const PLAYLIST_SCAN_BYTES = MAX_BODY_BYTES;
 /** Remembered playlist entries; the oldest go first. */
 const MAX_REMEMBERED_ENTRIES = 5000;
 
-type Refusal = { status: number; kind: string; message: string };
+type Refusal = { status: number; kind: RelayError; message: string };
 
 class RelayRefusal extends Error {
   constructor(readonly refusal: Refusal) {
@@ -71,11 +77,11 @@ export interface Relay {
 }
 
 export function createRelay(options: RelayOptions): Relay {
-  const stationOrigins = new Set<string>();
-  for (const address of options.stationAddresses) {
-    const origin = parseHttpUrl(address)?.origin;
-    if (origin) stationOrigins.add(origin);
-  }
+  const hrefs = (addresses: readonly string[]) =>
+    addresses.map((a) => parseHttpUrl(a)?.href).filter((a): a is string => !!a);
+  const stations = new Set(hrefs(options.stationAddresses));
+  const playlists = new Set(hrefs(options.playlistAddresses ?? []));
+  const stationOrigins = new Set([...stations].map((a) => new URL(a).origin));
   const entries = new Set<string>();
   const headersTimeoutMs = options.headersTimeoutMs ?? 10_000;
   const idleTimeoutMs = options.idleTimeoutMs ?? 30_000;
@@ -90,7 +96,7 @@ export function createRelay(options: RelayOptions): Relay {
 
   const accepts = (address: string) => {
     const url = parseHttpUrl(address);
-    return !!url && (stationOrigins.has(url.origin) || entries.has(url.href));
+    return !!url && !hasUserInfo(url) && (stations.has(url.href) || entries.has(url.href));
   };
 
   /** The checked address to connect to for `url`, or none for a trusted station origin. */
@@ -100,12 +106,16 @@ export function createRelay(options: RelayOptions): Relay {
     try {
       found = await resolveHost(url.hostname);
     } catch {
-      throw new RelayRefusal({ status: 502, kind: 'connect', message: `Cannot resolve ${url.hostname}` });
+      throw new RelayRefusal({
+        status: 502,
+        kind: RelayError.connect,
+        message: `Cannot resolve ${url.hostname}`,
+      });
     }
     if (found.length === 0 || found.some((a) => !isAllowedAddress(a.address))) {
       throw new RelayRefusal({
         status: 403,
-        kind: 'refused',
+        kind: RelayError.refused,
         message: `${url.host} is not a public address; the relay does not reach it`,
       });
     }
@@ -116,20 +126,26 @@ export function createRelay(options: RelayOptions): Relay {
     if (req.method !== 'GET') {
       return refuse(
         res,
-        { status: 405, kind: 'method', message: 'The relay answers GET only' },
+        { status: 405, kind: RelayError.method, message: 'The relay answers GET only' },
         { Allow: 'GET' },
       );
     }
     const raw = new URL(req.url ?? '/', 'http://relay').searchParams.get('url');
-    if (!raw) return refuse(res, { status: 400, kind: 'bad-request', message: 'Missing url parameter' });
+    if (!raw)
+      return refuse(res, { status: 400, kind: RelayError.badRequest, message: 'Missing url parameter' });
     const target = parseHttpUrl(raw);
     if (!target)
-      return refuse(res, { status: 400, kind: 'bad-request', message: 'url is not an http(s) address' });
+      return refuse(res, {
+        status: 400,
+        kind: RelayError.badRequest,
+        message: 'url is not an http(s) address',
+      });
+    if (hasUserInfo(target)) return refuse(res, USER_INFO_REFUSAL);
     if (!accepts(target.href)) {
       return refuse(res, {
         status: 403,
-        kind: 'refused',
-        message: `The relay reaches station hosts only; ${target.host} is not one of them`,
+        kind: RelayError.refused,
+        message: `The relay reaches the stations' own addresses only; ${target.href} is not one of them`,
       });
     }
 
@@ -158,7 +174,11 @@ export function createRelay(options: RelayOptions): Relay {
         upstreamRequest = outgoing;
         onQuiet = () =>
           outgoing.destroy(
-            new RelayRefusal({ status: 504, kind: 'timeout', message: `${url.host} did not answer in time` }),
+            new RelayRefusal({
+              status: 504,
+              kind: RelayError.timeout,
+              message: `${url.host} did not answer in time`,
+            }),
           );
         outgoing.setTimeout(headersTimeoutMs);
         outgoing.on('timeout', () => onQuiet());
@@ -166,7 +186,11 @@ export function createRelay(options: RelayOptions): Relay {
           reject(
             error instanceof RelayRefusal
               ? error
-              : new RelayRefusal({ status: 502, kind: 'connect', message: `Cannot reach ${url.host}` }),
+              : new RelayRefusal({
+                  status: 502,
+                  kind: RelayError.connect,
+                  message: `Cannot reach ${url.host}`,
+                }),
           ),
         );
         outgoing.end();
@@ -175,7 +199,7 @@ export function createRelay(options: RelayOptions): Relay {
       if (REDIRECTS.has(upstream.statusCode ?? 0) && location) {
         upstream.destroy();
         if (redirects >= maxRedirects) {
-          throw new RelayRefusal({ status: 502, kind: 'redirects', message: 'Too many redirects' });
+          throw new RelayRefusal({ status: 502, kind: RelayError.redirects, message: 'Too many redirects' });
         }
         let next: URL | null = null;
         try {
@@ -186,15 +210,16 @@ export function createRelay(options: RelayOptions): Relay {
         if (!next)
           throw new RelayRefusal({
             status: 403,
-            kind: 'refused',
+            kind: RelayError.refused,
             message: 'Redirect to a non-http(s) address',
           });
+        if (hasUserInfo(next)) throw new RelayRefusal(USER_INFO_REFUSAL);
         return fetchHop(next, redirects + 1);
       }
-      pipeBack(url, upstream);
+      pipeBack(upstream);
     };
 
-    const pipeBack = (url: URL, upstream: IncomingMessage) => {
+    const pipeBack = (upstream: IncomingMessage) => {
       // A quiet upstream is cut, unless it is quiet because the browser is not reading (a paused
       // player): then the pipe has paused the upstream itself, and the wait goes on.
       onQuiet = () => {
@@ -209,8 +234,7 @@ export function createRelay(options: RelayOptions): Relay {
         }
       }
       res.writeHead(upstream.statusCode ?? 502, headers);
-      const type = String(upstream.headers['content-type'] ?? '');
-      if (/\.pls$/i.test(url.pathname) || /scpls/i.test(type)) {
+      if (playlists.has(target.href)) {
         const scanned: Buffer[] = [];
         let size = 0;
         upstream.on('data', (chunk: Buffer) => {
@@ -218,7 +242,9 @@ export function createRelay(options: RelayOptions): Relay {
           size += chunk.length;
         });
         upstream.on('end', () => {
-          for (const entry of playlistEntries(Buffer.concat(scanned).toString('utf8'))) remember(entry);
+          if (size > PLAYLIST_SCAN_BYTES) return;
+          for (const entry of playlistEntries(Buffer.concat(scanned), headers['content-type']))
+            remember(entry);
         });
       }
       upstream.on('error', () => res.destroy());
@@ -232,7 +258,7 @@ export function createRelay(options: RelayOptions): Relay {
       const refusal =
         error instanceof RelayRefusal
           ? error.refusal
-          : { status: 502, kind: 'connect', message: `Cannot reach ${target.host}` };
+          : { status: 502, kind: RelayError.connect, message: `Cannot reach ${target.host}` };
       refuse(res, refusal);
     });
   };
@@ -262,14 +288,30 @@ function refuse(res: ServerResponse, refusal: Refusal, extra: OutgoingHttpHeader
   res.end(refusal.message + '\n');
 }
 
-/** The File entries of a PLS text that are http(s) addresses, normalised. */
-export function playlistEntries(text: string): string[] {
-  const found: string[] = [];
-  for (const match of text.matchAll(/File\d+=(.*)/gi)) {
-    const url = parseHttpUrl(match[1].trim());
-    if (url) found.push(url.href);
+const USER_INFO_REFUSAL: Refusal = {
+  status: 403,
+  kind: RelayError.refused,
+  message: 'The relay does not pass on addresses with user info',
+};
+
+function hasUserInfo(url: URL): boolean {
+  return url.username !== '' || url.password !== '';
+}
+
+/**
+ * The entries of a playlist body that the app would play, normalised: read as the app reads
+ * it (decoded by its charset, parsed by the app's parser), http(s) addresses only.
+ */
+export function playlistEntries(body: Uint8Array, contentType: OutgoingHttpHeaders[string]): string[] {
+  let text: string;
+  try {
+    text = decodeBody(body, typeof contentType === 'string' ? contentType : null);
+  } catch {
+    return []; // the app cannot read it either
   }
-  return found;
+  return playlistTextAddresses(text)
+    .map((address) => parseHttpUrl(address)?.href)
+    .filter((href): href is string => !!href);
 }
 
 /** A DNS lookup that answers with the one address already checked. */

@@ -8,7 +8,7 @@ import {
   type HttpClient,
   type HttpRequestOptions,
 } from './httpClient';
-import { RELAY_ERROR_HEADER, relayedUrl } from './relay';
+import { RELAY_ERROR_HEADER, RelayError, relayedUrl } from './relay';
 import { BufferedResponse } from './response';
 
 function socketErrorFor(target: string, message: string): HttpSocketError {
@@ -85,8 +85,8 @@ export function createWebHttpClient(hostOrigin: string = globalThis.location?.or
           throw socketErrorFor(target, error instanceof Error ? error.message : String(error));
         }
         const relayError = response.headers.get(RELAY_ERROR_HEADER);
-        if (relayError === 'connect') throw socketErrorFor(target, 'Connection failed');
-        if (relayError === 'timeout') throw timeout();
+        if (relayError === RelayError.connect) throw socketErrorFor(target, 'Connection failed');
+        if (relayError === RelayError.timeout) throw timeout();
         let bytes: Uint8Array;
         try {
           bytes = await readCapped(response, target);

@@ -87,3 +87,8 @@ export const STATION_ADDRESSES: Readonly<Record<number, string>> = loadAddresses
 export function allStationAddresses(): string[] {
   return Object.values(STATION_ADDRESSES);
 }
+
+/** The addresses of the playlist stations, whose entries the relay may reach once it has read them. */
+export function playlistStationAddresses(): string[] {
+  return PLAYLIST_STATIONS.map((n) => STATION_ADDRESSES[n]);
+}

@@ -2,6 +2,7 @@ import type { ContentSource, PlaylistSource, StreamListSource } from '../../app/
 import { ContentSourceResponse } from '../../app/model/contentSource';
 import type { HttpClient } from '../../platform/http/httpClient';
 import { MediaItem } from '../../platform/mediaSession/mediaItem';
+import { playlistEntryAddresses } from './playlistEntries';
 import { parsePls } from './pls';
 
 /** Time limit of a playlist fetch, body included; its expiry is a network failure. */
@@ -59,10 +60,9 @@ export class PlaylistLoader implements ContentLoader {
 
   async load(): Promise<ContentSourceResponse<MediaItem>> {
     const text = await fetchPlaylistText(this.http, this.source.playlistUrl, this.timeoutMs);
-    const items = parsePls(text).entries.map((entry) => {
-      const id = (entry.file ?? '').trim();
-      return loaderItem(id, playlistItemTitle(id, entry.title));
-    });
+    const entries = parsePls(text).entries;
+    const ids = playlistEntryAddresses(entries);
+    const items = entries.map((entry, k) => loaderItem(ids[k], playlistItemTitle(ids[k], entry.title)));
     return new ContentSourceResponse(items);
   }
 }

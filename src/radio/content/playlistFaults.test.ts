@@ -14,6 +14,7 @@ import { RadioTestbed } from '../testing/radioTestbed';
 
 const STATION = 1; // a playlist station
 const ROUTE = '/radioplayer_1635629730_7e51e2167b';
+const FAULT_QUERIES = ['', '?fault=huge', '?fault=endless'];
 let demo: DemoStations;
 let host: Server;
 let hostOrigin: string;
@@ -21,7 +22,14 @@ let hostOrigin: string;
 beforeAll(async () => {
   setDebugPrint(() => undefined);
   demo = await startDemoStations({ port: 0 });
-  host = createHostServer({ port: 0, distDir: 'no-such-dir', stationAddresses: [demo.addresses[STATION]] });
+  // The relay reaches configured addresses only, query included: each fault's is one.
+  const addresses = FAULT_QUERIES.map((query) => `${demo.addresses[STATION]}${query}`);
+  host = createHostServer({
+    port: 0,
+    distDir: 'no-such-dir',
+    stationAddresses: addresses,
+    playlistAddresses: addresses,
+  });
   hostOrigin = `http://127.0.0.1:${await listen(host, 0)}`;
 });
 
@@ -33,9 +41,9 @@ afterAll(async () => {
 
 describe('a playlist behind the host relay', () => {
   it.each([
-    ['a sound playlist', '', TracksStatus.tracksLoaded, ''],
-    ['a body that runs past 1 MiB', '?fault=huge', TracksStatus.tracksError, 'Error'],
-    ['a body that never ends', '?fault=endless', TracksStatus.tracksError, 'Network error'],
+    ['a sound playlist', FAULT_QUERIES[0], TracksStatus.tracksLoaded, ''],
+    ['a body that runs past 1 MiB', FAULT_QUERIES[1], TracksStatus.tracksError, 'Error'],
+    ['a body that never ends', FAULT_QUERIES[2], TracksStatus.tracksError, 'Network error'],
   ])(
     '%s gives its status',
     async (_name, query, status, title) => {
