@@ -7,7 +7,7 @@ import {
   REPORT_SIGNING_KEY,
   TELEMETRY_BASE_URL,
 } from '../src/platform/settings/deploymentSettings';
-import { openPage, sharedBrowser } from './support/browser';
+import { openPage, sharedBrowser, withoutFailedLoads } from './support/browser';
 import { dismissFirstLaunchDialogs } from './support/dashboard';
 
 const browser = sharedBrowser();
@@ -258,7 +258,7 @@ describe('ads, consent and telemetry as a person meets them', () => {
 
   it('follows the telemetry answers: the server switch turns interstitials off and on, and a new gap lets the next one show sooner', async () => {
     const off = { isEnabled: false };
-    const { page, context, telemetry, errors } = await launch([off]);
+    const { page, context, telemetry, logged } = await launch([off]);
     await dismissFirstLaunchDialogs(page);
     await answerApplied(telemetry, off);
 
@@ -301,7 +301,7 @@ describe('ads, consent and telemetry as a person meets them', () => {
     await page.getByText(STATION, { exact: true }).filter({ visible: true }).waitFor();
     await expect.poll(() => telemetry.reports.length).toBe(2);
     // The browser itself logs the 500 answer.
-    expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+    expect(withoutFailedLoads(logged)).toEqual([]);
     await context.close();
   });
 });

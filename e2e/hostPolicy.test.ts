@@ -1,10 +1,10 @@
 import { expect, inject, it } from 'vitest';
-import { openPage, sharedBrowser } from './support/browser';
+import { openPage, sharedBrowser, withoutFailedLoads } from './support/browser';
 
 const browser = sharedBrowser();
 
 it('under its Content-Security-Policy the app runs, reads stations through the relay, opens Media Source, and runs no injected script', async () => {
-  const { page, context, errors } = await openPage(browser(), inject('baseUrl') + '/');
+  const { page, context, logged } = await openPage(browser(), inject('baseUrl') + '/');
   await page.getByText('Quillon Tunes').first().waitFor();
   const demo = inject('demoOrigin');
 
@@ -47,7 +47,11 @@ it('under its Content-Security-Policy the app runs, reads stations through the r
     mediaSourceOpened: true,
     injectedRan: false,
   });
-  // The only console errors are the refused relay request and the blocked inline script.
-  expect(errors.filter((e) => !/403|Content Security Policy/.test(e))).toEqual([]);
+  // The only console errors are the refused relay request and the policy's report of the
+  // blocked inline script.
+  const refusedRelay = `/relay?url=${encodeURIComponent('http://127.0.0.1:9/')}`;
+  const failedLoads = logged.filter((line) => line.from === 'network');
+  expect(failedLoads.map((line) => line.url?.replace(/^https?:\/\/[^/]+/, ''))).toEqual([refusedRelay]);
+  expect(withoutFailedLoads(logged).map((line) => line.from)).toEqual(['security']);
   await context.close();
 });

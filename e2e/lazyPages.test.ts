@@ -2,14 +2,14 @@ import { expect, inject, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { DASHBOARD_ROUTE, STATION_TABLE } from '../src/app/content/stations';
 import { PAGE_LOAD_ERROR_MESSAGE } from '../src/app/pages/lazyPage';
-import { openPage, sharedBrowser } from './support/browser';
+import { openPage, sharedBrowser, withoutFailedLoads } from './support/browser';
 import { dismissFirstLaunchDialogs, pageRoute } from './support/dashboard';
 import { closeInterstitialsAsAPerson } from './support/stationPage';
 
 const browser = sharedBrowser();
 
 it("shows a station page's progress ring while its code loads, and an error panel whose Try again recovers when the code cannot be fetched", async () => {
-  const { page, context, errors } = await openPage(browser(), 'about:blank');
+  const { page, context, logged } = await openPage(browser(), 'about:blank');
   await closeInterstitialsAsAPerson(page);
   // The station page's chunk: refused at first, then held until the test lets it through.
   let mode: 'fail' | 'hold' = 'fail';
@@ -43,8 +43,6 @@ it("shows a station page's progress ring while its code loads, and an error pane
   await stationPage.getByRole('button', { name: 'Sleep timer' }).waitFor();
 
   // Only the refused fetches left console errors.
-  expect(
-    errors.filter((e) => !/Failed to load resource|Failed to fetch dynamically imported module/.test(e)),
-  ).toEqual([]);
+  expect(withoutFailedLoads(logged)).toEqual([]);
   await context.close();
 });

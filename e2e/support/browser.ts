@@ -35,11 +35,35 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * Where an error line came from: `app` for the page's own console calls and uncaught errors,
+ * else the browser's own log source (`network` for a failed load, `security` for a policy
+ * report, ...). Tests tell the browser's expected lines from the app's by this, never by the
+ * wording, which changes from one Chromium to the next.
+ */
+export type ErrorSource =
+  'app' | 'network' | 'security' | 'javascript' | 'violation' | 'intervention' | 'other';
+
+export interface LoggedError {
+  readonly from: ErrorSource;
+  readonly text: string;
+  /** The address the line is about (a failed load's resource), when the browser gives one. */
+  readonly url?: string;
+}
+
 export interface OpenedPage {
   context: BrowserContext;
   page: Page;
-  /** Console errors and uncaught page errors seen so far. */
+  /** Console errors and uncaught page errors seen so far, whoever logged them. */
   errors: string[];
+  /** The same lines with where each came from. */
+  logged: LoggedError[];
+}
+
+interface RemoteValue {
+  value?: unknown;
+  description?: string;
+  unserializableValue?: string;
 }
 
 /** A fresh context with a phone-sized viewport, collecting console errors. */
@@ -63,13 +87,35 @@ export async function openPage(browser: Browser, url: string): Promise<OpenedPag
   );
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+  const logged: LoggedError[] = [];
+  const add = (line: LoggedError) => {
+    logged.push(line);
+    errors.push(line.text);
+  };
+  // The console's own event does not say who wrote a line; the DevTools protocol does: the
+  // page's console calls come as Runtime events, the browser's lines as Log entries with a source.
+  const devtools = await context.newCDPSession(page);
+  devtools.on('Runtime.consoleAPICalled', ({ type, args }) => {
+    if (type !== 'error' && type !== 'assert') return;
+    const parts = (args as RemoteValue[]).map((a) =>
+      a.value !== undefined ? String(a.value) : (a.unserializableValue ?? a.description ?? ''),
+    );
+    add({ from: 'app', text: parts.join(' ') });
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  devtools.on('Log.entryAdded', ({ entry }) => {
+    if (entry.level !== 'error') return;
+    add({ from: entry.source as ErrorSource, text: entry.text, url: entry.url });
+  });
+  await devtools.send('Runtime.enable');
+  await devtools.send('Log.enable');
+  page.on('pageerror', (err) => add({ from: 'app', text: String(err) }));
   await page.goto(url);
-  return { context, page, errors };
+  return { context, page, errors, logged };
 }
+
+/** The lines of `logged` that the browser did not write about a failed load. */
+export const withoutFailedLoads = (logged: readonly LoggedError[]): LoggedError[] =>
+  logged.filter((line) => line.from !== 'network');
 
 /** One browser for the whole test file: launched before its tests, closed after them. */
 export function sharedBrowser(): () => Browser {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
+import { chromiumPath, launchBrowser } from './browser';
 import { freePort } from './freePort';
 
 declare module 'vitest' {
@@ -25,6 +26,10 @@ declare module 'vitest' {
  * (VITE_DEMO_STATIONS_ORIGIN), into a folder of this run's own.
  */
 export default async function setup(project: TestProject) {
+  // Console lines and timings differ from one Chromium to the next: the run says which it used.
+  const probe = await launchBrowser();
+  console.log(`browser tests on Chromium ${probe.version()} (${chromiumPath()})`);
+  await probe.close();
   // The build reads VITE_<NAME>; Node code (the relay's list of station hosts) reads <NAME>.
   // Both are set before the settings module is first loaded, which is why the servers are
   // imported only now, and why the demo port is chosen before the demo server starts.

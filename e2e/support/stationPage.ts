@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { STATION_TABLE } from '../../src/app/content/stations';
-import { openPage, type OpenedPage } from './browser';
+import { openPage, withoutFailedLoads, type OpenedPage } from './browser';
 import { ANSWERED_FIRST_LAUNCH_SCRIPT } from './dashboard';
 
 // A person on a station page: opening it from the dashboard past any interstitial, its buttons,
@@ -131,7 +131,7 @@ export async function openStationPage(
 ): Promise<StationPage> {
   const origin = baseUrl || inject('baseUrl');
   const opened = await openPage(browser, 'about:blank');
-  const { page, context, errors } = opened;
+  const { page, context, logged } = opened;
   await context.addInitScript(ANSWERED_FIRST_LAUNCH_SCRIPT);
   await context.addInitScript(recorders);
   let requests = 0;
@@ -173,7 +173,7 @@ export async function openStationPage(
     shownTitles: () => page.evaluate(() => [...(window as unknown as { __shown: string[] }).__shown]),
     sessionTitles: () => page.evaluate(() => [...(window as unknown as { __session: string[] }).__session]),
     sessionState: () => page.evaluate(() => navigator.mediaSession.playbackState),
-    appErrors: () => errors.filter((e) => !/^Failed to load resource/.test(e)),
+    appErrors: () => withoutFailedLoads(logged).map((line) => line.text),
     async tapToPlaying() {
       type Times = { __tapAt?: number; __playingAt?: number };
       await page.waitForFunction(() => (window as unknown as Times).__playingAt !== undefined);
