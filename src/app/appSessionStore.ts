@@ -23,18 +23,15 @@ export class SessionRecord extends ValueRecord {
 
 export const EMPTY_SESSION_RECORD = new SessionRecord(false, ['', '', '', '', '', '']);
 
-/** Made first at start-up and kept by the root view for the life of the app. */
-export class AppSessionStore {
-  record: SessionRecord = EMPTY_SESSION_RECORD;
-  marker: object = {};
-}
-
 /**
- * Fills a new store: starts the preferences load without waiting (later readers share that one
- * load), then sets a fresh marker and the empty record.
+ * Made first at start-up and kept by the root view for the life of the app. Making it starts
+ * the preferences load without waiting (later readers share that one load).
  */
-export function initAppSessionStore(store: AppSessionStore, preferences: PreferencesStore): void {
-  preferences.load().catch(() => undefined);
-  store.marker = {};
-  store.record = EMPTY_SESSION_RECORD;
+export class AppSessionStore {
+  readonly record: SessionRecord = EMPTY_SESSION_RECORD;
+  readonly marker: object = {};
+
+  constructor(preferences: PreferencesStore) {
+    preferences.load().catch(() => undefined);
+  }
 }

@@ -7,7 +7,7 @@ import { lazy, Scope, value } from '../platform/scope/scope';
 import { logAnalyticsEvent } from '../telemetry/analytics';
 import { telemetryClientSingleton } from '../telemetry/telemetryClient';
 import { assembleAppConfig, type AppConfig } from './appConfig';
-import { AppSessionStore, initAppSessionStore } from './appSessionStore';
+import { AppSessionStore } from './appSessionStore';
 import { RatePrompt } from './pages/ratePrompt/ratePrompt';
 import { AppRoot } from './shell/AppRoot';
 import {
@@ -184,8 +184,7 @@ export async function main(host: StartupHost, steps: StartupSteps = {}): Promise
     captureException: (error, data) => platform.crashReporting.captureException(error, data),
   });
   host.initializeToolkit();
-  const store = new AppSessionStore();
-  initAppSessionStore(store, platform.preferences);
+  const store = new AppSessionStore(platform.preferences);
   const config = assembleAppConfig();
   await new Startup(host, steps).startApp(config, store);
 }

@@ -9,7 +9,7 @@ import { AppSessionStore } from '../appSessionStore';
 import { aboutSettings, dashboardEntry } from '../content/activities';
 import { AboutActivityEntry } from '../model/activityEntries';
 import { rootScope } from '../main';
-import { AppRoot, AppRootHost, buildAppRootScope, initAppRootHost } from './AppRoot';
+import { AppRoot, AppRootHost, buildAppRootScope } from './AppRoot';
 import { buildRouteTable } from './AppShell';
 import { clearNavigationServiceSingleton } from './navigationService';
 import { PageOverlay } from './PageOverlay';
@@ -28,7 +28,7 @@ function renderRoot(platform: FakePlatform, withTelemetryClient = true) {
   const scope = withTelemetryClient ? new Scope([value(telemetryClientToken, {})], { parent }) : parent;
   return render(
     <ScopeProvider scope={scope}>
-      <AppRoot config={config} store={new AppSessionStore()} />
+      <AppRoot config={config} store={new AppSessionStore(platform.preferences)} />
     </ScopeProvider>,
   );
 }
@@ -64,7 +64,7 @@ describe('AppRoot', () => {
 
 describe('the root providers', () => {
   it('make the page overlay model at once, which needs the telemetry client', () => {
-    const host = initAppRootHost(new AppRootHost());
+    const host = new AppRootHost();
     expect(() => buildAppRootScope(rootScope(createFakePlatform(), config, {}), config, host)).toThrow(
       'TelemetryClient has not been initialized',
     );
@@ -74,7 +74,7 @@ describe('the root providers', () => {
     const parent = new Scope([value(telemetryClientToken, {})], {
       parent: rootScope(createFakePlatform(), config, {}),
     });
-    const scope = buildAppRootScope(parent, config, initAppRootHost(new AppRootHost()));
+    const scope = buildAppRootScope(parent, config, new AppRootHost());
     const { container } = render(
       <ScopeProvider scope={scope}>
         <PageOverlay route="/about" />
@@ -89,7 +89,7 @@ describe('the root providers', () => {
     const parent = new Scope([value(telemetryClientToken, {})], {
       parent: rootScope(createFakePlatform(), config, {}),
     });
-    const scope = buildAppRootScope(parent, config, initAppRootHost(new AppRootHost()));
+    const scope = buildAppRootScope(parent, config, new AppRootHost());
     const env = scope.get(radioEnvironmentToken);
     expect(scope.get(radioEnvironmentToken)).toBe(env);
     expect(env.tracker).toBe(scope.get(activeAudioTrackerToken));

@@ -24,14 +24,8 @@ import {
 
 /** The live part of the root, made once: the navigator's key and the route observer. */
 export class AppRootHost {
-  navigatorKey!: NavigatorKey;
-  routeObserver!: RouteObserver;
-}
-
-export function initAppRootHost(host: AppRootHost): AppRootHost {
-  host.navigatorKey = new NavigatorKey();
-  host.routeObserver = new RouteObserver();
-  return host;
+  readonly navigatorKey = new NavigatorKey();
+  readonly routeObserver = new RouteObserver();
 }
 
 /**
@@ -66,7 +60,7 @@ export function buildAppRootScope(parent: Scope, config: AppConfig, host: AppRoo
 export function AppRoot({ config, store }: { readonly config: AppConfig; readonly store: AppSessionStore }) {
   const parent = useScope();
   const [live] = useState(() => {
-    const host = initAppRootHost(new AppRootHost());
+    const host = new AppRootHost();
     const scope = buildAppRootScope(parent, config, host);
     // The start of the live part, once, before its first build.
     scope.get(ratePromptToken).initRatePrompt(config);
