@@ -101,7 +101,7 @@ describe('initializeAds', () => {
       expect(kinds(s.listeners)).toEqual([InterstitialManager.name, BannerManager.name]);
       const manager = s.listeners[0] as InterstitialManager;
       expect([manager.minIntervalMs, manager.ready, manager.showFrequency]).toEqual([300000, true, 2]);
-      expect(config.interstitialUnits[0].loading).toBe(true);
+      expect(manager.units.map((u) => [u.network, u.loading])).toEqual([[config.interstitialUnits[0], true]]);
       expect(config.bannerUnits[0].owner).toBe(s.listeners[1]);
       expect(s.crashReports).toEqual([]);
     },

@@ -3,18 +3,13 @@ import type { ActivitySettings } from '../app/model/activitySettings';
 import type { AdNetwork, AdNetworkAdapter, AuxiliaryAdNetwork } from '../app/model/adNetworks';
 import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { debugPrint } from '../platform/log/console';
-import { initTelemetryClient, TelemetryClient } from '../telemetry/telemetryClient';
+import { initTelemetryClient } from '../telemetry/telemetryClient';
 import type { TelemetryEnvironment } from '../telemetry/telemetryPorts';
 import { initialiseAdNetwork, prepareAdNetwork, type AdSdkStartEnvironment } from './adNetworks';
 import type { AdsEnvironment } from './adsEnvironment';
 import { bannerManagerSingleton, type BannerUnit } from './bannerManager';
 import type { ConsentServices } from './consentFlow';
-import {
-  InterstitialManager,
-  markInterstitialManagerReady,
-  startInterstitialNetworks,
-} from './interstitialManager';
-import type { InterstitialUnit } from './interstitialNetwork';
+import { InterstitialManager } from './interstitialManager';
 
 /** Below this Android API level the app runs without ads and consent. */
 export const MIN_ADS_API_LEVEL = 20;
@@ -75,8 +70,7 @@ export async function initializeAds(config: AdsConfig, env: AdsInitEnvironment):
   try {
     const manager = new InterstitialManager(env.ads);
     const auxiliary = new AuxiliaryAdNetworkHolder([]);
-    const client = new TelemetryClient(env.telemetry);
-    initTelemetryClient(client, manager, config.telemetryEndpoint);
+    initTelemetryClient(env.telemetry, manager, config.telemetryEndpoint);
 
     const level = await env.deviceInfo.androidSdkLevel();
     if (level !== undefined && level < MIN_ADS_API_LEVEL) return;
@@ -97,11 +91,8 @@ export async function initializeAds(config: AdsConfig, env: AdsInitEnvironment):
 
     // No waits from here on: no navigation can see a half-registered manager.
     if (config.interstitialUnits.length > 0) {
-      manager.units.push(...(config.interstitialUnits as readonly InterstitialUnit[]));
       env.navigation.listeners.push(manager);
-      manager.minIntervalMs = INTERSTITIAL_MIN_INTERVAL_MS;
-      markInterstitialManagerReady(manager);
-      startInterstitialNetworks(manager);
+      manager.start(config.interstitialUnits, INTERSTITIAL_MIN_INTERVAL_MS);
     }
     if (config.secondaryAdUnits.length > 0) {
       // Likewise no set-up is defined for auxiliary networks; the holder's list stays empty.

@@ -6,7 +6,7 @@ import { FakeConsole } from '../platform/log/fake';
 import { installAnalyticsSdk } from '../telemetry/analytics';
 import { clearTelemetryClientSingleton } from '../telemetry/telemetryClient';
 import { InterstitialManager } from './interstitialManager';
-import { interstitialSetup, stationSettings, testEndpoint } from './testing/adsFixtures';
+import { interstitialSetup, json, stationSettings, testEndpoint } from './testing/adsFixtures';
 
 afterEach(() => {
   clearTelemetryClientSingleton();
@@ -53,10 +53,10 @@ describe('InterstitialManager', () => {
     ['no networks', stationSettings({ interstitialNetworks: [] })],
     ['only the other network', stationSettings({ interstitialNetworks: ['mopubInterstitial'] })],
   ])('a page with %s never shows an ad and starts no load', async (_case, target) => {
-    const { manager, adSdk } = interstitialSetup();
+    const { manager, adSdk, time } = interstitialSetup();
     adSdk.failInterstitialLoad();
     manager.navigationCount = 10;
-    manager.units[0].lastFailedLoadMs = 0; // idle and outside any back-off
+    time.advance(30000); // idle and outside the back-off
     expect(await manager.intercept(target, () => {})).toBe(false);
     expect(adSdk.interstitialLoads).toHaveLength(1);
   });
@@ -188,9 +188,14 @@ describe('InterstitialManager', () => {
     ['endpoint on, server switched ads off', true, { isEnabled: false }, false],
     ['endpoint on, "admob" switched off', true, { admob: false }, false],
   ])('ads permission, %s', async (_case, endpointOn, server, shows) => {
-    const { manager, adSdk, client } = interstitialSetup({ endpoint: testEndpoint(endpointOn) });
-    if ('isEnabled' in server) client.serverEnabled = server.isEnabled as boolean;
-    if ('admob' in server) client.networkSwitches.set('admob', server.admob as boolean);
+    const { manager, adSdk, telemetry } = interstitialSetup({
+      endpoint: testEndpoint(endpointOn),
+      networkSwitches: new Map('admob' in server ? [['admob', server.admob as boolean]] : []),
+      // The start ping (sent only with the endpoint on) brings the server's switch.
+      pingAnswer: 'isEnabled' in server ? json({ isEnabled: server.isEnabled }) : undefined,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(telemetry.http.urls).toHaveLength(endpointOn ? 1 : 0);
     adSdk.completeInterstitialLoad();
     manager.navigationCount = 2;
     expect(await manager.intercept(stationSettings(), () => {})).toBe(shows);

@@ -2,12 +2,8 @@ import type { ActivitySettings } from '../app/model/activitySettings';
 import { randomInRange } from '../app/randomInRange';
 import { epochMillis } from '../platform/time/clock';
 import type { AdsEnvironment } from './adsEnvironment';
-import {
-  attachInterstitialNetwork,
-  loadInterstitial,
-  presentInterstitial,
-  type InterstitialUnit,
-} from './interstitialNetwork';
+import type { AdMobInterstitialNetwork } from '../app/model/adNetworks';
+import { InterstitialUnit } from './interstitialNetwork';
 
 /**
  * Decides at each navigation whether an interstitial is shown first. As a navigation listener
@@ -15,7 +11,7 @@ import {
  * navigations that proceed.
  */
 export class InterstitialManager {
-  readonly units: InterstitialUnit[] = [];
+  private unitList: readonly InterstitialUnit[] = [];
   /** Minimum gap between two shows; ads initialisation sets 300000, ping answers replace it. */
   minIntervalMs = 0;
   pendingNavigation: (() => void) | undefined;
@@ -29,6 +25,24 @@ export class InterstitialManager {
   readonly excludedRoutes: string[] = [];
 
   constructor(readonly env: AdsEnvironment) {}
+
+  get units(): readonly InterstitialUnit[] {
+    return this.unitList;
+  }
+
+  /**
+   * Makes the manager ready with its units and gap, starts loading each unit, then draws the
+   * navigation threshold.
+   */
+  start(networks: readonly AdMobInterstitialNetwork[], minIntervalMs: number): void {
+    this.unitList = networks.map(
+      (network) => new InterstitialUnit(network, this.env, () => this.runPendingNavigation()),
+    );
+    this.minIntervalMs = minIntervalMs;
+    this.ready = true;
+    for (const unit of this.unitList) unit.load();
+    this.showFrequency = randomInRange(2, 5, this.env.random);
+  }
 
   intercept(target: ActivitySettings, proceed: () => void): Promise<boolean> {
     return this.maybeShowInterstitial(target, proceed);
@@ -58,14 +72,14 @@ export class InterstitialManager {
 
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
-      if (!unit.loading && !unit.loaded) loadInterstitial(unit);
+      if (!unit.loading && !unit.loaded) unit.load();
       if (!unit.loaded) continue;
       if (!this.adsAllowed()) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingNavigation = continuation;
         this.lastShowMs = now;
         this.lastShownUnit = unit;
-        presentInterstitial(unit);
+        unit.present();
         return true;
       }
       fallback = unit;
@@ -73,7 +87,7 @@ export class InterstitialManager {
     if (fallback) {
       this.pendingNavigation = continuation;
       this.lastShowMs = now;
-      presentInterstitial(fallback);
+      fallback.present();
       return true;
     }
     return false;
@@ -104,14 +118,4 @@ export class InterstitialManager {
   setInterstitialDelay(milliseconds: number): void {
     this.minIntervalMs = milliseconds;
   }
-}
-
-export function markInterstitialManagerReady(manager: InterstitialManager): void {
-  manager.ready = true;
-}
-
-/** Attaches and starts loading every unit, then draws the navigation threshold. */
-export function startInterstitialNetworks(manager: InterstitialManager): void {
-  for (const unit of manager.units) attachInterstitialNetwork(unit, manager);
-  manager.showFrequency = randomInRange(2, 5, manager.env.random);
 }

@@ -3,84 +3,105 @@ import { writeLog } from '../app/writeLog';
 import { defaultAdRequest, type AdError, type InterstitialAd } from '../platform/adSdk/adSdk';
 import { epochMillis } from '../platform/time/clock';
 import { logAnalyticsEvent } from '../telemetry/analytics';
-import type { InterstitialManager } from './interstitialManager';
-
-/** An interstitial unit as the manager owns it. */
-export type InterstitialUnit = AdMobInterstitialNetwork<InterstitialManager, InterstitialAd>;
+import type { AdsEnvironment } from './adsEnvironment';
 
 /** A failed load blocks new loads of the unit for this long. */
 export const LOAD_BACKOFF_MS = 30000;
 
-export function attachInterstitialNetwork(unit: InterstitialUnit, manager: InterstitialManager): void {
-  unit.owner = manager;
-  loadInterstitial(unit);
-}
+/**
+ * One configured interstitial unit and its load state, owned by the interstitial manager. The
+ * state changes only through the unit's own load, show and the ad SDK's callbacks to it.
+ */
+export class InterstitialUnit {
+  private isLoaded = false;
+  private isLoading = false;
+  private ad: InterstitialAd | undefined;
+  private failedAtMs = 0;
 
-/** Starts a load unless the unit is within its back-off; returns at once. */
-export function loadInterstitial(unit: InterstitialUnit): void {
-  const env = unit.owner.env;
-  const now = epochMillis(env.clock);
-  if (now < unit.lastFailedLoadMs + LOAD_BACKOFF_MS) return;
-  unit.loading = true;
-  unit.loaded = false;
-  void env.adSdk
-    .loadInterstitial(unit.adUnitId, defaultAdRequest, {
-      onAdLoaded: (ad) => onInterstitialLoaded(unit, ad),
-      onAdFailedToLoad: (error) => onInterstitialLoadFailed(unit, error),
-    })
-    .catch(() => undefined);
-}
+  constructor(
+    readonly network: AdMobInterstitialNetwork,
+    private readonly env: AdsEnvironment,
+    /** Runs when a shown ad has gone (dismissed or failed to show), before the next load. */
+    private readonly onShowEnded: () => void,
+  ) {}
 
-export function onInterstitialLoadFailed(unit: InterstitialUnit, _error: AdError): void {
-  unit.lastFailedLoadMs = epochMillis(unit.owner.env.clock);
-  unit.loaded = false;
-  unit.loading = false;
-}
+  get adUnitId(): string {
+    return this.network.adUnitId;
+  }
 
-export function onInterstitialLoaded(unit: InterstitialUnit, ad: InterstitialAd): void {
-  unit.loaded = true;
-  unit.loading = false;
-  unit.loadedAd = ad;
-  ad.fullScreenContentCallback = {
-    onAdDismissedFullScreenContent: (shown) => onInterstitialDismissed(unit, shown),
-    onAdFailedToShowFullScreenContent: (shown) => onInterstitialShowFailed(unit, shown),
-    onAdImpression: (shown) => onInterstitialImpression(unit, shown),
-  };
-}
+  /** An ad is loaded and not yet handed over for showing. */
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
 
-/** Hands the loaded ad to the SDK for showing; returns at once. */
-export function presentInterstitial(unit: InterstitialUnit): void {
-  if (!unit.loaded) return;
-  const ad = unit.loadedAd;
-  if (!ad) return;
-  unit.loaded = false;
-  void ad.show().catch(() => undefined);
-}
+  /** A load request is in flight. */
+  get loading(): boolean {
+    return this.isLoading;
+  }
 
-/** Dismissal and a failed show end the same way: the held navigation first, then a new load. */
-function endShownAd(unit: InterstitialUnit, ad: InterstitialAd): void {
-  unit.owner.runPendingNavigation();
-  void ad.dispose().catch(() => undefined);
-  unit.loadedAd = undefined;
-  loadInterstitial(unit);
-}
+  get loadedAd(): InterstitialAd | undefined {
+    return this.ad;
+  }
 
-export function onInterstitialDismissed(unit: InterstitialUnit, ad: InterstitialAd): void {
-  endShownAd(unit, ad);
-}
+  /** Epoch milliseconds of the last failed load; a new load waits 30000 ms after it. 0: none. */
+  get lastFailedLoadMs(): number {
+    return this.failedAtMs;
+  }
 
-export function onInterstitialShowFailed(unit: InterstitialUnit, ad: InterstitialAd): void {
-  endShownAd(unit, ad);
-}
+  /** Starts a load unless the unit is within its back-off; returns at once. */
+  load(): void {
+    const now = epochMillis(this.env.clock);
+    if (now < this.failedAtMs + LOAD_BACKOFF_MS) return;
+    this.isLoading = true;
+    this.isLoaded = false;
+    void this.env.adSdk
+      .loadInterstitial(this.adUnitId, defaultAdRequest, {
+        onAdLoaded: (ad) => this.onLoaded(ad),
+        onAdFailedToLoad: (error) => this.onLoadFailed(error),
+      })
+      .catch(() => undefined);
+  }
 
-export function onInterstitialImpression(unit: InterstitialUnit, ad: InterstitialAd): void {
-  recordInterstitialImpression(unit);
-  writeLog(
-    `Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
-  );
-}
+  /** Hands the loaded ad to the SDK for showing; returns at once. */
+  present(): void {
+    if (!this.isLoaded) return;
+    const ad = this.ad;
+    if (!ad) return;
+    this.isLoaded = false;
+    void ad.show().catch(() => undefined);
+  }
 
-function recordInterstitialImpression(unit: InterstitialUnit): void {
-  void logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-  void unit.owner.env.telemetryClient().reportAdImpression();
+  private onLoadFailed(_error: AdError): void {
+    this.failedAtMs = epochMillis(this.env.clock);
+    this.isLoaded = false;
+    this.isLoading = false;
+  }
+
+  private onLoaded(ad: InterstitialAd): void {
+    this.isLoaded = true;
+    this.isLoading = false;
+    this.ad = ad;
+    ad.fullScreenContentCallback = {
+      // Dismissal and a failed show end the same way.
+      onAdDismissedFullScreenContent: (shown) => this.endShownAd(shown),
+      onAdFailedToShowFullScreenContent: (shown) => this.endShownAd(shown),
+      onAdImpression: (shown) => this.onImpression(shown),
+    };
+  }
+
+  /** The held navigation first, then a new load. */
+  private endShownAd(ad: InterstitialAd): void {
+    this.onShowEnded();
+    void ad.dispose().catch(() => undefined);
+    this.ad = undefined;
+    this.load();
+  }
+
+  private onImpression(ad: InterstitialAd): void {
+    void logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    void this.env.telemetryClient().reportAdImpression();
+    writeLog(
+      `Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+    );
+  }
 }

@@ -13,7 +13,6 @@ import {
 } from '../ads/testing/adsFixtures';
 import {
   REPING_DELAY_MS,
-  TelemetryClient,
   clearTelemetryClientSingleton,
   initTelemetryClient,
   telemetryClientSingleton,
@@ -28,8 +27,11 @@ function started(
   if (options.firstAnswer) fakes.http.answers.push(options.firstAnswer);
   const delays: number[] = [];
   const manager = { setInterstitialDelay: (ms: number) => delays.push(ms) };
-  const client = new TelemetryClient(fakes.env);
-  initTelemetryClient(client, manager, testEndpoint(options.enabled ?? true, options.baseUrl));
+  const client = initTelemetryClient(
+    fakes.env,
+    manager,
+    testEndpoint(options.enabled ?? true, options.baseUrl),
+  );
   const splash: number[] = [];
   client.splashDelays.subscribe((d) => splash.push(d));
   const settle = () => new Promise((r) => setTimeout(r, 0));

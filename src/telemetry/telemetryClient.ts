@@ -60,34 +60,58 @@ export class ReplayStream<T> {
 /**
  * The app's side of the builder's telemetry service: pings at start, on each return to the
  * foreground and 30 minutes after each ping, applies the answers, and sends the signed
- * interstitial impression reports.
+ * interstitial impression reports. It is complete once made; `start` begins its work.
  */
 export class TelemetryClient {
-  httpClient!: TelemetryHttp;
-  pingPath = '';
-  eventPath = '';
+  private readonly httpClient: TelemetryHttp;
+  private readonly pingPath = '/v3/ping/';
+  private readonly eventPath = '/v3/event/';
+  private readonly splashDelayStream = new ReplayStream<number>();
+  private launchPending = true;
+  private resumed = false;
+  private repingTimer: TimerHandle | undefined;
+  private enabledByServer = true;
+
+  constructor(
+    private readonly env: TelemetryEnvironment,
+    private readonly interstitialManager: InterstitialDelayTarget,
+    readonly endpoint: TelemetryEndpoint,
+    /** Per-network ad switches by network name; nothing in the app sets any. */
+    readonly networkSwitches: ReadonlyMap<string, boolean> = new Map(),
+  ) {
+    this.httpClient = env.makeHttpClient();
+  }
+
+  /** Follows the app lifecycle and, when the endpoint is switched on, pings (not awaited). */
+  start(): void {
+    this.env.lifecycle.addObserver((state) => this.handleLifecycleChange(state));
+    if (this.endpoint.telemetryEnabled) void this.sendPing();
+  }
+
+  /** The server's switch for interstitials ("isEnabled"); true until an answer says otherwise. */
+  get serverEnabled(): boolean {
+    return this.enabledByServer;
+  }
+
+  /** Whether the app came back from the background since the last ping took the flag. */
+  get resumedFromBackground(): boolean {
+    return this.resumed;
+  }
+
   /** Splash delays drawn from ping answers; nothing in the app listens. */
-  splashDelays = new ReplayStream<number>();
-  launchPending = true;
-  resumedFromBackground = false;
-  repingTimer: TimerHandle | undefined;
-  interstitialManager!: InterstitialDelayTarget;
-  /** The server's switch for interstitials ("isEnabled"). */
-  serverEnabled = true;
-  networkSwitches = new Map<string, boolean>();
-  endpoint!: TelemetryEndpoint;
+  get splashDelays(): Pick<ReplayStream<number>, 'subscribe'> {
+    return this.splashDelayStream;
+  }
 
-  constructor(readonly env: TelemetryEnvironment) {}
-
-  takeLaunchFlag(): 0 | 1 {
+  private takeLaunchFlag(): 0 | 1 {
     if (!this.launchPending) return 0;
     this.launchPending = false;
     return 1;
   }
 
-  takeResumeFlag(): 0 | 1 {
-    if (!this.resumedFromBackground) return 0;
-    this.resumedFromBackground = false;
+  private takeResumeFlag(): 0 | 1 {
+    if (!this.resumed) return 0;
+    this.resumed = false;
     return 1;
   }
 
@@ -127,7 +151,7 @@ export class TelemetryClient {
     if (isEnabled !== undefined && isEnabled !== null) {
       if (typeof isEnabled !== 'boolean')
         throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
-      this.serverEnabled = isEnabled;
+      this.enabledByServer = isEnabled;
     }
     const delay = fields.interstitialDelay;
     if (delay !== undefined && delay !== null) {
@@ -141,14 +165,14 @@ export class TelemetryClient {
         integer('splashDelayMax', max),
         this.env.random,
       );
-      this.splashDelays.next(drawn);
+      this.splashDelayStream.next(drawn);
     }
   }
 
-  handleLifecycleChange(state: AppLifecycleState): void {
+  private handleLifecycleChange(state: AppLifecycleState): void {
     if (!this.endpoint.telemetryEnabled) return;
     if (state === 'paused') {
-      this.resumedFromBackground = true;
+      this.resumed = true;
       this.repingTimer?.cancel();
       this.repingTimer = undefined;
     } else if (state === 'resumed') {
@@ -157,7 +181,7 @@ export class TelemetryClient {
   }
 
   closeSplashDelayStream(): void {
-    this.splashDelays.complete();
+    this.splashDelayStream.complete();
   }
 
   /** The report signature of `message` under the endpoint's signing key. */
@@ -195,26 +219,14 @@ function integer(key: string, value: unknown): number {
   return value;
 }
 
-/**
- * Initialises a new client: its fields, the process-wide reference, the lifecycle observer,
- * and, when the endpoint is switched on, the start ping (not awaited).
- */
+/** Makes the process-wide client and starts it: its lifecycle observer and the start ping. */
 export function initTelemetryClient(
-  client: TelemetryClient,
+  env: TelemetryEnvironment,
   manager: InterstitialDelayTarget,
   endpoint: TelemetryEndpoint,
-): void {
-  client.eventPath = '/v3/event/';
-  client.pingPath = '/v3/ping/';
-  client.launchPending = true;
-  client.resumedFromBackground = false;
-  client.serverEnabled = true;
-  client.httpClient = client.env.makeHttpClient();
-  client.splashDelays = new ReplayStream<number>();
-  client.networkSwitches = new Map();
-  client.endpoint = endpoint;
-  client.interstitialManager = manager;
+): TelemetryClient {
+  const client = new TelemetryClient(env, manager, endpoint);
   singleton = client;
-  client.env.lifecycle.addObserver((state) => client.handleLifecycleChange(state));
-  if (endpoint.telemetryEnabled) void client.sendPing();
+  client.start();
+  return client;
 }

@@ -14,14 +14,9 @@ import type { HttpClient, HttpResponse } from '../../platform/http/httpClient';
 import { BufferedResponse } from '../../platform/http/response';
 import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
-import { TelemetryClient, initTelemetryClient } from '../../telemetry/telemetryClient';
+import { TelemetryClient } from '../../telemetry/telemetryClient';
 import type { AdsEnvironment } from '../adsEnvironment';
-import {
-  InterstitialManager,
-  markInterstitialManagerReady,
-  startInterstitialNetworks,
-} from '../interstitialManager';
-import type { InterstitialUnit } from '../interstitialNetwork';
+import { InterstitialManager } from '../interstitialManager';
 import type { BannerUnit } from '../bannerManager';
 
 /** A station page's settings with ads allowed; `overrides` changes single fields. */
@@ -116,12 +111,20 @@ export function telemetryFakes(time = new FakeTime()) {
  * 300000, threshold from `random` (0 gives 2), a telemetry client with the given endpoint.
  */
 export function interstitialSetup(
-  options: { units?: number; random?: () => number; endpoint?: TelemetryEndpoint } = {},
+  options: {
+    units?: number;
+    random?: () => number;
+    endpoint?: TelemetryEndpoint;
+    /** The telemetry client's per-network switches. */
+    networkSwitches?: ReadonlyMap<string, boolean>;
+    /** The answer to the start ping, sent only with the endpoint on. */
+    pingAnswer?: FakeAnswer;
+  } = {},
 ) {
   const time = new FakeTime();
   const adSdk = new FakeAdSdk();
   const telemetry = telemetryFakes(time);
-  const client = new TelemetryClient(telemetry.env);
+  if (options.pingAnswer) telemetry.http.answers.push(options.pingAnswer);
   const env: AdsEnvironment = {
     clock: time,
     adSdk,
@@ -129,15 +132,19 @@ export function interstitialSetup(
     random: options.random ?? (() => 0),
   };
   const manager = new InterstitialManager(env);
-  initTelemetryClient(client, manager, options.endpoint ?? testEndpoint(false));
-  const units: InterstitialUnit[] = [];
+  const client = new TelemetryClient(
+    telemetry.env,
+    manager,
+    options.endpoint ?? testEndpoint(false),
+    options.networkSwitches,
+  );
+  client.start();
+  const networks: AdMobInterstitialNetwork[] = [];
   for (let i = 0; i < (options.units ?? 1); i++) {
-    units.push(new AdMobInterstitialNetwork(`ca-app-pub-0000000000000000/000000000${i}`) as InterstitialUnit);
+    networks.push(new AdMobInterstitialNetwork(`ca-app-pub-0000000000000000/000000000${i}`));
   }
-  manager.units.push(...units);
-  manager.minIntervalMs = 300000;
-  markInterstitialManagerReady(manager);
-  startInterstitialNetworks(manager);
+  manager.start(networks, 300000);
+  const units = manager.units;
   return { time, adSdk, client, manager, units, telemetry };
 }
 

@@ -57,37 +57,16 @@ export abstract class AuxiliaryAdNetwork {
 }
 
 /**
- * One AdMob interstitial unit and its load state. `Owner` is the interstitial manager that
- * ads initialisation assigns before the first load; `Ad` is the ad SDK's ad object.
+ * One AdMob interstitial unit of the configuration. Its load state belongs to the interstitial
+ * manager's own record of the unit.
  */
-export class AdMobInterstitialNetwork<Owner = unknown, Ad = unknown> extends InterstitialNetwork {
-  private readonly ownerSlot = new OwnerSlot<Owner>('The interstitial unit owner');
-  /** An ad is loaded and not yet handed over for showing. */
-  loaded = false;
-  /** A load request is in flight. */
-  loading = false;
-  loadedAd?: Ad;
-  /** Epoch milliseconds of the last failed load; a new load waits 30000 ms after it. 0: none. */
-  lastFailedLoadMs = 0;
-
+export class AdMobInterstitialNetwork extends InterstitialNetwork {
   constructor(readonly adUnitId: string) {
     super();
   }
 
   get kindName(): string {
     return 'AdMobInterstitialNetwork';
-  }
-
-  get owner(): Owner {
-    return this.ownerSlot.get();
-  }
-
-  set owner(owner: Owner) {
-    this.ownerSlot.set(owner);
-  }
-
-  get hasOwner(): boolean {
-    return this.ownerSlot.isSet;
   }
 }
 
