@@ -21,6 +21,7 @@ const LOCK_SCREEN_STATION = 'Top Hits'; // station 15: one stream
 const BROKEN_PLAYLIST = { path: '/playlists/06.pls', name: 'Dance UK Radio' };
 const SLOW_PLAYLIST = { number: 33, name: 'Sabbia' };
 const EMPTY_PLAYLIST = { number: 35, name: 'Moon Mission' };
+const BROKEN_MIDDLE_ENTRY = 'Pioneer DJ'; // station 32: live, a web page, backup
 
 const browser = sharedBrowser();
 const closeAfterTest = closedAfterEachTest(() => resetDemoFaults(inject('demoOrigin')));
@@ -253,6 +254,36 @@ describe('a person listens to the stations', () => {
     const streamTitle = (await sessionMetadata(page))?.artist ?? '';
     expect(DEMO_TITLES.map((t) => t.replace('&amp;', '&'))).toContain(streamTitle);
     await secondLine(page, streamTitle).waitFor();
+    expect(await playingCount(page)).toBe(1);
+  });
+
+  it('an entry that cannot play leaves the queue: the page lists the rest, marks the entry playing and plays on', async () => {
+    const page = await launchApp();
+    await openStation(page, BROKEN_MIDDLE_ENTRY);
+    await page.getByRole('button', { name: 'Queue' }).click();
+    const queue = page.getByRole('list', { name: 'Queue' });
+    const marked = queue.locator('.Mui-selected');
+    await queue.getByText('Demo 32 · Backup').click();
+    await tapPlay(page);
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 32 · Backup');
+    await audioAdvances(page);
+
+    // The entry before it is a web page: skipping back to it drops it, and the queue closes up.
+    await page.getByRole('button', { name: 'Skip to previous', exact: true }).click();
+    await queue.getByText('Demo 32 (web page)').waitFor({ state: 'detached' });
+    expect(await queue.getByRole('button').allInnerTexts()).toEqual(['Demo 32 · Live', 'Demo 32 · Backup']);
+    await marked.filter({ hasText: 'Demo 32 · Backup' }).waitFor();
+    await titleLine(page, 'Demo 32 · Backup').waitFor();
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 32 · Backup');
+
+    // Playback waits for the person, and Play plays on. An idle page starts its station again
+    // at the marked position of the station's own list, the web page there, so the first entry
+    // that loads plays, and the page marks it.
+    await allPaused(page);
+    await tapPlay(page);
+    await audioAdvances(page, Math.max(...(await mediaClocks(page)).map((c) => c.time)));
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 32 · Live');
+    await marked.filter({ hasText: 'Demo 32 · Live' }).waitFor();
     expect(await playingCount(page)).toBe(1);
   });
 

@@ -92,6 +92,8 @@ describe('FakeAudioPlayer playback', () => {
     const player = new FakeAudioPlayer();
     const source = sourceOf(4);
     await player.setAudioSource(source, 2);
+    const announced: (number | null)[] = [];
+    player.currentIndexStream.subscribe((i) => announced.push(i));
     await source.removeAt(0);
     expect(player.currentIndex).toBe(1);
     await source.removeAt(1);
@@ -99,6 +101,10 @@ describe('FakeAudioPlayer playback', () => {
     await Promise.resolve();
     expect(player.loadedUris.at(-1)).toBe(uris(4)[3]);
     expect(player.sequenceState?.sequence.map((s) => s.tag)).toEqual(['item1', 'item3']);
+    // The same number named another child each time the playing one went: each is announced.
+    await source.removeAt(1);
+    await source.removeAt(0);
+    expect(announced).toEqual([2, 1, 1, 0, null]);
   });
 
   it('next and previous follow the shuffle order and loop mode', async () => {

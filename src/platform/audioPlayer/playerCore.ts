@@ -241,10 +241,11 @@ export class PlayerCore<Tag = unknown> implements AudioPlayer<Tag>, SourceHost {
       return;
     }
     // The playing child went: its neighbour takes its place, and loads when the player was active.
+    // The index often stays the same number, but it now names another child: listeners hear it.
     const wasActive = this.state !== 'idle';
     this.closeOutput();
     this.buffered = null;
-    this.setIndex(length === 0 ? null : Math.min(index, length - 1));
+    this.announceIndex(length === 0 ? null : Math.min(index, length - 1));
     this.publishSequence();
     if (length === 0 || !wasActive) {
       this.setState('idle');
@@ -370,6 +371,11 @@ export class PlayerCore<Tag = unknown> implements AudioPlayer<Tag>, SourceHost {
 
   private setIndex(index: number | null): void {
     if (index === this.index) return;
+    this.announceIndex(index);
+  }
+
+  /** Makes `index` current and tells the index listeners, even when the number is unchanged. */
+  private announceIndex(index: number | null): void {
     this.index = index;
     this.indexSubject.next(index);
     this.emit();

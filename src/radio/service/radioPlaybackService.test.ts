@@ -226,6 +226,36 @@ describe('RadioPlaybackService failures during playback', () => {
   });
 });
 
+describe('RadioPlaybackService current item after a drop', () => {
+  const ART = 'file:////tmp/music.png';
+
+  it.each([
+    ['the middle of three: its successor takes the same index', 3, 2, 1, 'Stream 2'],
+    ['the first of three: the same index again', 3, 2, 0, 'Stream 1'],
+    ['the first of two: the one left', 2, 1, 0, 'Stream 1'],
+    ['the last of three: the index moves back', 3, 0, 2, 'Stream 1'],
+  ])('dropping %s', async (_name, count, first, failing, next) => {
+    const bed = new RadioTestbed();
+    const service = await started(bed, first, items(count));
+    await service.play();
+    await flush();
+    // The first item played gets a title and the artwork: the queue holds copies from then on.
+    bed.player.sendIcy(icy('Song A', headers('One')));
+    bed.player.sendIcy(icy('Song B', headers('One')));
+    await service.customAction('loadBackgroundImage', { path: ART });
+    await service.skipToQueueItem(failing);
+    await flush();
+    bed.player.dropStream();
+    await flush();
+    const current = service.mediaItem.value!;
+    expect(current.title).toBe(next);
+    expect(service.queue.value).toContain(current);
+    expect(service.queue.value.map((m) => m.title)).not.toContain(`Stream ${failing}`);
+    const firstPlayed = service.queue.value.find((m) => m.title === `Stream ${first}`);
+    expect([firstPlayed?.displaySubtitle, firstPlayed?.artUri]).toEqual(['Song B', ART]);
+  });
+});
+
 describe('RadioPlaybackService commands', () => {
   it('stop writes "stopped" before the player stops, then publishes idle', async () => {
     const bed = new RadioTestbed();

@@ -76,6 +76,14 @@ export class RadioPlaybackService extends PlaybackServiceBase {
   /** False while a failed track is being dropped, so errors during a drop are not handled. */
   private errorHandlingArmed = true;
   private rememberedHeaders: IcyHeaders | null = null;
+  /**
+   * The newest version (stream title, artwork) of each queue item, by the item its source was
+   * built with, and back. The player's sequence carries only the built items: every list made
+   * from it takes the newest versions, or a republish would wipe titles and artwork and the
+   * current item would no longer be one of the queue's objects.
+   */
+  private readonly newestVersions = new WeakMap<MediaItem, MediaItem>();
+  private readonly builtItemOf = new WeakMap<MediaItem, MediaItem>();
   private disposed = false;
   /** Settles when the wiring has finished (tests and the controller's attach wait on it). */
   readonly wired: Promise<void>;
@@ -158,7 +166,17 @@ export class RadioPlaybackService extends PlaybackServiceBase {
   private publishQueueFromSequence(state: SequenceState<MediaItem> | null): void {
     const sequence = state?.effectiveSequence;
     if (!sequence || sequence.length === 0) return;
-    this.queue.next(sequence.map((source) => source.tag).filter((tag): tag is MediaItem => tag != null));
+    this.queue.next(
+      sequence
+        .map((source) => source.tag)
+        .filter((tag): tag is MediaItem => tag != null)
+        .map((tag) => this.newestVersionOf(tag)),
+    );
+  }
+
+  private newestVersionOf(item: MediaItem): MediaItem {
+    const built = this.builtItemOf.get(item) ?? item;
+    return this.newestVersions.get(built) ?? built;
   }
 
   /**
@@ -228,6 +246,9 @@ export class RadioPlaybackService extends PlaybackServiceBase {
   private replaceQueueItem(position: number, item: MediaItem): void {
     // A new list each time: the station page tells queue changes apart by list identity.
     const queue = [...this.queue.value];
+    const built = this.builtItemOf.get(queue[position]) ?? queue[position];
+    this.newestVersions.set(built, item);
+    this.builtItemOf.set(item, built);
     queue[position] = item;
     this.queue.next(queue);
     this.mediaItem.next(item);
@@ -263,7 +284,7 @@ export class RadioPlaybackService extends PlaybackServiceBase {
    */
   private publishWithout(before: readonly MediaItem[], position: number): void {
     if (position < 0 || position >= before.length) return;
-    this.queue.next(before.filter((_, k) => k !== position));
+    this.queue.next(before.filter((_, k) => k !== position).map((item) => this.newestVersionOf(item)));
   }
 
   // ---- commands ----
