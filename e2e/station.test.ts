@@ -267,6 +267,8 @@ describe('a person listens to the stations', () => {
     await tapPlay(page);
     await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Demo 32 · Backup');
     await audioAdvances(page);
+    // The lock screen shows the placeholder artwork from the first play on.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork.length)).toBe(1);
 
     // The entry before it is a web page: skipping back to it drops it, and the queue closes up.
     await page.getByRole('button', { name: 'Skip to previous', exact: true }).click();

@@ -248,7 +248,7 @@ describe('RadioPlaybackService current item after a drop', () => {
     bed.player.dropStream();
     await flush();
     const current = service.mediaItem.value!;
-    expect(current.title).toBe(next);
+    expect([current.title, current.artUri]).toEqual([next, ART]);
     expect(service.queue.value).toContain(current);
     expect(service.queue.value.map((m) => m.title)).not.toContain(`Stream ${failing}`);
     const firstPlayed = service.queue.value.find((m) => m.title === `Stream ${first}`);

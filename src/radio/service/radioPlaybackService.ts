@@ -84,6 +84,8 @@ export class RadioPlaybackService extends PlaybackServiceBase {
    */
   private readonly newestVersions = new WeakMap<MediaItem, MediaItem>();
   private readonly builtItemOf = new WeakMap<MediaItem, MediaItem>();
+  /** The artwork "loadBackgroundImage" installed: every item published as current carries it. */
+  private backgroundImage: string | null = null;
   private disposed = false;
   /** Settles when the wiring has finished (tests and the controller's attach wait on it). */
   readonly wired: Promise<void>;
@@ -196,7 +198,13 @@ export class RadioPlaybackService extends PlaybackServiceBase {
     if (this.disposed) return;
     const queue = this.queue.value;
     const position = this.queuePositionOf(index);
-    if (position >= 0 && position < queue.length) this.mediaItem.next(queue[position]);
+    if (position < 0 || position >= queue.length) return;
+    const item = queue[position];
+    if (this.backgroundImage !== null && item.artUri === null) {
+      this.replaceQueueItem(position, item.copyWith({ artUri: this.backgroundImage }));
+    } else {
+      this.mediaItem.next(item);
+    }
   }
 
   /** The playing item's queue position, or none when nothing valid plays. */
@@ -389,6 +397,7 @@ export class RadioPlaybackService extends PlaybackServiceBase {
     const path = extras?.path;
     const position = this.playingPosition();
     if (position === null || typeof path !== 'string' || !URL.canParse(path)) return;
+    this.backgroundImage = path;
     this.replaceQueueItem(position, this.queue.value[position].copyWith({ artUri: path }));
   }
 }
