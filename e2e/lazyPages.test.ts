@@ -35,6 +35,7 @@ it("shows a station page's progress ring while its code loads, and an error pane
   expect(await stationPage.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
 
   mode = 'hold';
+  expect(await panel.getByRole('button', { name: 'Try again' }).innerText()).toBe('Try again');
   await panel.getByRole('button', { name: 'Try again' }).click();
   await stationPage.getByRole('progressbar', { name: 'Loading' }).waitFor();
   await expect.poll(() => held.length).toBe(1);

@@ -187,11 +187,8 @@ describe('a person using Quillon Tunes', () => {
       const dialog = rateDialog(page);
       await dialog.waitFor();
       await dialog.getByText('If you enjoy this app, would you mind taking a moment to rate it?').waitFor();
-      expect(await dialog.getByRole('button').allTextContents()).toEqual([
-        'RATE',
-        'MAYBE LATER',
-        'NO THANKS',
-      ]);
+      // As they are written, in capitals.
+      expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
       expect(await stored(page, 'rateApp_launches')).toBe('10');
 
       const address = page.url();

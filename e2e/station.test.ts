@@ -110,6 +110,9 @@ async function startSleepTimer(page: Page, seconds: number): Promise<void> {
     .getByRole('listbox', { name: 'Seconds' })
     .getByRole('option', { name: String(seconds), exact: true })
     .click();
+  // The sheet's buttons read as they are written.
+  for (const text of ['Cancel', 'Ok'])
+    expect(await page.getByRole('button', { name: text, exact: true }).innerText()).toBe(text);
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.getByText(`0 min : ${seconds} sec`).waitFor();
 }
@@ -395,6 +398,7 @@ describe('a person listens to the stations', () => {
     await openStation(page, EMPTY_PLAYLIST.name);
     await page.getByText('No radio links found').waitFor();
     await page.getByText('No radio links have been added yet. Please, contact the developer.').waitFor();
+    expect(await page.getByRole('button', { name: 'Try again' }).innerText()).toBe('Try again');
     await page.getByRole('button', { name: 'Try again' }).click();
     await titleLine(page, 'Demo 35 · Live').waitFor();
     await playButton(page).waitFor();

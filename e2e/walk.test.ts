@@ -86,6 +86,8 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
   await context.route(new URL(PUBLISHER_STORE_PAGE).origin + '/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
   );
+  const developersPage = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  expect(await developersPage.innerText()).toBe("DEVELOPER'S PAGE (AD)");
   const [storeTab] = await Promise.all([
     context.waitForEvent('page'),
     about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click(),

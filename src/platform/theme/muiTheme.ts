@@ -52,7 +52,12 @@ function typography(textTheme: TextTheme | undefined): ThemeOptions['typography'
     const style = textTheme?.[slot as TextThemeSlot];
     if (style) variants[variant] = cssTextStyle(style);
   }
-  return { fontFamily: cssFontFamily('Roboto'), ...variants };
+  // Button texts are shown as they are written; MUI would put them in capitals.
+  return {
+    fontFamily: cssFontFamily('Roboto'),
+    ...variants,
+    button: { ...variants.button, textTransform: 'none' },
+  };
 }
 
 /**

@@ -65,7 +65,6 @@ export function SleepTimerButton() {
       sx={(theme) => ({
         border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
         borderRadius: '3px',
-        textTransform: 'none',
         px: 2,
       })}
     >

@@ -107,7 +107,6 @@ export function MoreAppsButton({ settings }: { readonly settings: AboutActivityS
         boxShadow: `inset 0 0 0 1px ${cssColor(c)}`,
         px: '40px',
         py: '20px',
-        textTransform: 'none',
         '&:hover': { bgcolor: cssColor(withOpacity(c, 0.35)) },
       }}
     >

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope } from '../../../platform/scope/scope';
+import { muiThemeFrom } from '../../../platform/theme/muiTheme';
 import { generatedAppTheme } from '../../content/themes';
 import { LanguageTitleControl } from './LanguageTitleControl';
 import { languageProviders } from './languageRepository';
@@ -16,12 +18,14 @@ const scheme = generatedAppTheme().colorScheme;
 describe('language title control and picker', () => {
   it('opens the popup with the picker: loading, then "Try load again", which asks again', async () => {
     render(
-      <ScopeProvider scope={new Scope(languageProviders)}>
-        <NavigatorView
-          routes={new Map([['/p', () => <LanguageTitleControl scheme={scheme} />]])}
-          initialRoute="/p"
-        />
-      </ScopeProvider>,
+      <ThemeProvider theme={muiThemeFrom(generatedAppTheme())}>
+        <ScopeProvider scope={new Scope(languageProviders)}>
+          <NavigatorView
+            routes={new Map([['/p', () => <LanguageTitleControl scheme={scheme} />]])}
+            initialRoute="/p"
+          />
+        </ScopeProvider>
+      </ThemeProvider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Language' }));
     expect(screen.getByText('Language:')).toBeTruthy();
@@ -30,7 +34,10 @@ describe('language title control and picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try load again' }));
     expect(screen.getByRole('progressbar', { name: 'Loading languages' })).toBeTruthy();
     await settle();
-    expect(screen.getByRole('button', { name: 'Try load again' })).toBeTruthy();
+    // Shown as written, not in capitals.
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Try load again' })).textTransform).toBe(
+      'none',
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'Close language' }));
     expect(screen.queryByText('Language:')).toBeNull();
