@@ -158,7 +158,12 @@ describe('a person using Quillon Tunes', () => {
     await field.fill('');
     await page.keyboard.type('online', { delay: 30 });
     const third = stationSettings(3);
-    await resultRows(page).getByText(third.activityTitle, { exact: true }).click();
+    // The whole 80-high row answers: a tap just inside its top edge opens the station.
+    const row = resultRows(page).filter({ hasText: third.activityTitle });
+    const slot = (await row.locator('..').boundingBox())!;
+    expect(slot.height).toBe(80);
+    expect((await row.boundingBox())!.height).toBe(80);
+    await page.touchscreen.tap(slot.x + slot.width / 2, slot.y + 3);
     await page.waitForURL((url) => url.pathname === third.activityRoute);
     await page
       .getByRole('region', { name: third.pageLabel })

@@ -21,6 +21,8 @@ export function dismissKeyboard(): void {
 const fill = { position: 'absolute', inset: 0 } as const;
 // Every row of the dashboard's list is 80 high, its progress row too.
 const rowSx = { height: 80, display: 'flex', alignItems: 'center' } as const;
+// A result's row is its tap target from edge to edge: the tile stretches over the whole slot.
+const resultRowSx = { ...rowSx, alignItems: 'stretch' } as const;
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return (
@@ -102,7 +104,7 @@ export function SearchResultsView({
               <Box sx={{ height: 4 }} />
             )}
             {status.results.map((item, i) => (
-              <Box key={`${i}:${item.activitySettings.activityRoute}`} sx={rowSx}>
+              <Box key={`${i}:${item.activitySettings.activityRoute}`} sx={resultRowSx}>
                 <ActivityListTile item={item} />
               </Box>
             ))}
