@@ -1,5 +1,6 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { createServer as createNetServer, type AddressInfo, type Server as NetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -9,6 +10,8 @@ import { createHostServer, listen } from './hostServer';
 
 /** A station host on 127.0.0.1 (compiled in) and another local server that is no station. */
 let station: Server;
+let raw: NetServer;
+let R: string;
 let other: Server;
 let A: string;
 let B: string;
@@ -84,6 +87,20 @@ const stationRoutes: Record<string, (res: ServerResponse) => void> = {
 };
 const DEMO_FAULTS = ['drop', 'end'];
 
+/** An upstream that answers each path's status line itself, as no Node server would send it. */
+async function serveRawStatus(): Promise<[NetServer, string]> {
+  const server = createNetServer((socket) => {
+    socket.once('data', (request: Buffer) => {
+      const path = /^GET (\S+)/.exec(request.toString('latin1'))?.[1] ?? '/';
+      socket.write(`HTTP/1.1 ${path.slice(1)} Odd\r\nContent-Type: audio/mpeg\r\n\r\naudio`);
+    });
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return [server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`];
+}
+const RAW_STATUSES = ['101', '600', '999'];
+
 async function serve(handler: Parameters<typeof createServer>[1]): Promise<[Server, string]> {
   const server = createServer(handler);
   const port = await listen(server, 0);
@@ -102,6 +119,7 @@ beforeAll(async () => {
     otherHits.push(req.url ?? '');
     res.end(`other ${req.url}`);
   });
+  [raw, R] = await serveRawStatus();
   demo = await startDemoStations({ port: 0 });
   const [gone, goneOrigin] = await serve(() => {});
   closedOrigin = goneOrigin;
@@ -118,6 +136,7 @@ beforeAll(async () => {
           .filter((path) => path !== '/admin/metadata')
           .map((path) => A + path),
         `${closedOrigin}/live`,
+        ...RAW_STATUSES.map((status) => `${R}/${status}`),
         ...DEMO_FAULTS.map((fault) => `${demo.addresses[7]}?fault=${fault}&after=5000`),
       ],
       playlistAddresses: [`${A}/list.pls`, `${A}/odd.pls`, `${A}/counted`],
@@ -136,6 +155,7 @@ afterAll(async () => {
     server.closeAllConnections();
     await new Promise((r) => server.close(r));
   }
+  await new Promise((r) => raw.close(r));
   await demo.close();
   await rm(distDir, { recursive: true, force: true });
 });
@@ -251,6 +271,14 @@ describe('relaying', () => {
     closed.delete('/hang');
     expect(await summary(strict, `${A}/hang`)).toMatchObject({ status: 504, kind: 'timeout' });
     await expect.poll(() => closed.has('/hang'), { timeout: 1000 }).toBe(true);
+  });
+
+  it.each(RAW_STATUSES)('answers 502 "upstream" for an upstream status of %s', async (status) => {
+    expect(await summary(strict, `${R}/${status}`)).toMatchObject({
+      status: 502,
+      kind: 'upstream',
+      text: expect.stringContaining(`status ${status}`),
+    });
   });
 
   it('answers 502 "connect" when the station host cannot be reached', async () => {
@@ -383,11 +411,12 @@ describe('pages', () => {
     );
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['media-src']).toEqual(["'self'", 'blob:', A, closedOrigin, demo.origin]);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', A, closedOrigin, R, demo.origin]);
     expect(policy['connect-src']).toEqual([
       "'self'",
       A,
       closedOrigin,
+      R,
       demo.origin,
       'https://telemetry.example',
     ]);

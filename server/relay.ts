@@ -216,10 +216,21 @@ export function createRelay(options: RelayOptions): Relay {
         if (hasUserInfo(next)) throw new RelayRefusal(USER_INFO_REFUSAL);
         return fetchHop(next, redirects + 1);
       }
-      pipeBack(upstream);
+      const status = upstream.statusCode ?? 0;
+      // An informational or upgrade answer (101 reaches here) would leave the browser waiting,
+      // and a number outside 200-599 is no HTTP status it can act on.
+      if (status < 200 || status > 599) {
+        upstream.destroy();
+        throw new RelayRefusal({
+          status: 502,
+          kind: RelayError.upstream,
+          message: `${url.host} answered with status ${status}, which the relay does not pass on`,
+        });
+      }
+      pipeBack(upstream, status);
     };
 
-    const pipeBack = (upstream: IncomingMessage) => {
+    const pipeBack = (upstream: IncomingMessage, status: number) => {
       // A quiet upstream is cut, unless it is quiet because the browser is not reading (a paused
       // player): then the pipe has paused the upstream itself, and the wait goes on.
       onQuiet = () => {
@@ -233,7 +244,7 @@ export function createRelay(options: RelayOptions): Relay {
           headers[name] = value;
         }
       }
-      res.writeHead(upstream.statusCode ?? 502, headers);
+      res.writeHead(status, headers);
       if (playlists.has(target.href)) {
         const scanned: Buffer[] = [];
         let size = 0;
