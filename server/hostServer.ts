@@ -9,6 +9,7 @@ import { RELAY_PATH } from '../src/platform/http/relay';
 import { allStationAddresses, playlistStationAddresses } from '../src/platform/settings/stationAddresses';
 import { parseHttpUrl } from './addresses';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { hostLimits } from './hostLimits';
 import { createRelay, type RelayOptions } from './relay';
 import { serveStatic } from './staticFiles';
 
@@ -22,7 +23,7 @@ export interface HostServerOptions {
   playlistAddresses?: readonly string[];
   /** Other origins the app's pages may connect to (default: the deployment's telemetry, crash-report and ad-configuration services). */
   connectOrigins?: readonly string[];
-  /** Relay limits, for tests. */
+  /** Relay limits (default: the settings read by `hostLimits`). */
   relay?: Omit<RelayOptions, 'stationAddresses' | 'playlistAddresses'>;
 }
 
@@ -34,7 +35,7 @@ export function createHostServer(options: HostServerOptions): Server {
   const distDir = resolve(options.distDir ?? 'dist');
   const stationAddresses = options.stationAddresses ?? allStationAddresses();
   const playlistAddresses = options.playlistAddresses ?? playlistStationAddresses();
-  const relay = createRelay({ ...options.relay, stationAddresses, playlistAddresses });
+  const relay = createRelay({ ...hostLimits(), ...options.relay, stationAddresses, playlistAddresses });
   const origins = (addresses: readonly string[]) =>
     addresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
   const connectOrigins =

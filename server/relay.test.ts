@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
-import { fetchBody } from '../tools/demo-stations/icyClient';
+import { fetchBody, holdStream } from '../tools/demo-stations/icyClient';
 import { createHostServer, listen } from './hostServer';
+import type { RelayOptions } from './relay';
 
 /** A station host on 127.0.0.1 (compiled in) and another local server that is no station. */
 let station: Server;
@@ -18,6 +19,8 @@ let B: string;
 let closedOrigin: string;
 let strict: string; // host whose relay checks redirect and entry addresses as in production
 let lenient: string; // host whose relay takes 127.0.0.1 for a public address
+let capped: string; // host whose relay serves 4 streams per client address and 6 in all
+type RelayCaps = Pick<RelayOptions, 'maxStreamsPerClient' | 'maxStreams'>;
 let distDir: string;
 let demo: DemoStations;
 const hosts: Server[] = [];
@@ -53,6 +56,17 @@ const stationRoutes: Record<string, (res: ServerResponse) => void> = {
         if (left === 0) return void res.end(chunk);
         if (!res.write(chunk)) return void res.once('drain', more);
       }
+    };
+    more();
+  },
+  '/endless': (res) => {
+    // Up to 64 MiB, as fast as the reader takes it: a reader that stops holds it open.
+    res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+    const chunk = Buffer.alloc(64 * 1024, 1);
+    let left = 1024;
+    const more = () => {
+      while (left-- > 0 && !res.destroyed) if (!res.write(chunk)) return void res.once('drain', more);
+      res.end();
     };
     more();
   },
@@ -127,7 +141,7 @@ beforeAll(async () => {
 
   distDir = await mkdtemp(join(tmpdir(), 'relay-test-'));
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-  const start = async (isAllowedAddress?: (ip: string) => boolean) => {
+  const start = async (isAllowedAddress?: (ip: string) => boolean, caps: RelayCaps = {}) => {
     const host = createHostServer({
       port: 0,
       distDir,
@@ -141,13 +155,14 @@ beforeAll(async () => {
       ],
       playlistAddresses: [`${A}/list.pls`, `${A}/odd.pls`, `${A}/counted`],
       connectOrigins: ['https://telemetry.example'],
-      relay: { headersTimeoutMs: 200, idleTimeoutMs: 300, isAllowedAddress },
+      relay: { headersTimeoutMs: 200, idleTimeoutMs: 300, unreadTimeoutMs: 2000, isAllowedAddress, ...caps },
     });
     hosts.push(host);
     return `http://127.0.0.1:${await listen(host, 0)}`;
   };
   strict = await start();
   lenient = await start(() => true);
+  capped = await start(undefined, { maxStreamsPerClient: 4, maxStreams: 6 });
 });
 
 afterAll(async () => {
@@ -315,6 +330,49 @@ describe('relaying', () => {
     const res = await relay(strict, `${A}/stall`);
     expect([res.outcome, res.body.toString()]).toEqual(['broken', 'abc']);
   });
+});
+
+describe('limits', () => {
+  const hold = (localAddress: string) =>
+    holdStream(`${capped}/relay?url=${encodeURIComponent(`${A}/first-then-wait`)}`, { localAddress });
+  const statuses = (held: { status: number }[]) => held.map((h) => h.status);
+
+  it('cap relayed streams per client address and in all, and a second client still plays', async () => {
+    const flood = await Promise.all(Array.from({ length: 10 }, () => hold('127.0.0.2')));
+    try {
+      expect(statuses(flood).sort()).toEqual([200, 200, 200, 200, 429, 429, 429, 429, 429, 429]);
+      expect(flood.find((h) => h.status === 429)!.body.toString()).toMatch(
+        /already has 4 relayed streams open/,
+      );
+      const second = await hold('127.0.0.1');
+      flood.push(second);
+      expect([second.status, second.body.toString()]).toEqual([200, 'first']);
+      const more = await Promise.all(Array.from({ length: 3 }, () => hold('127.0.0.3')));
+      flood.push(...more);
+      expect(statuses(more).sort()).toEqual([200, 503, 503]);
+      expect(more.find((h) => h.status === 503)!.body.toString()).toMatch(/already has 6 streams open/);
+    } finally {
+      for (const held of flood) held.close();
+    }
+    // Closed streams leave the count.
+    await expect
+      .poll(async () => statuses(await Promise.all([1, 2, 3, 4].map(() => hold('127.0.0.2')))), {
+        timeout: 2000,
+      })
+      .toEqual([200, 200, 200, 200]);
+  });
+
+  it('lets an upstream go when its browser reads nothing for the unread limit', async () => {
+    closed.delete('/endless');
+    const req = request(`${strict}/relay?url=${encodeURIComponent(`${A}/endless`)}`, (res) => res.pause());
+    req.on('error', () => undefined);
+    req.end();
+    try {
+      await expect.poll(() => closed.has('/endless'), { timeout: 8000, interval: 100 }).toBe(true);
+    } finally {
+      req.destroy();
+    }
+  }, 10_000);
 });
 
 describe('redirects', () => {

@@ -42,7 +42,23 @@ export interface RelayOptions {
   maxRedirects?: number;
   /** Which resolved addresses a redirect or playlist entry may reach (default: public ones). */
   isAllowedAddress?: (ip: string) => boolean;
+  /** Relayed requests open at once from one client address (default 4); more get 429. */
+  maxStreamsPerClient?: number;
+  /** Relayed requests open at once from every client (default 64); more get 503. */
+  maxStreams?: number;
+  /**
+   * How long a browser may read nothing of a body before the relay lets it and its upstream go
+   * (default 60 s; noticed within `idleTimeoutMs` after). A paused player reconnects on play.
+   */
+  unreadTimeoutMs?: number;
 }
+
+/** The relay's limits when the settings give none. */
+export const RELAY_DEFAULTS = {
+  maxStreamsPerClient: 4,
+  maxStreams: 64,
+  unreadTimeoutMs: 60_000,
+} as const;
 
 /** Request headers the relay passes on; cookies, credentials, origin and referrer stay here. */
 const FORWARDED_REQUEST_HEADERS = ['icy-metadata', 'range', 'accept', 'accept-language', 'user-agent'];
@@ -87,6 +103,45 @@ export function createRelay(options: RelayOptions): Relay {
   const idleTimeoutMs = options.idleTimeoutMs ?? 30_000;
   const maxRedirects = options.maxRedirects ?? 5;
   const isAllowedAddress = options.isAllowedAddress ?? isPublicAddress;
+  const maxStreamsPerClient = options.maxStreamsPerClient ?? RELAY_DEFAULTS.maxStreamsPerClient;
+  const maxStreams = options.maxStreams ?? RELAY_DEFAULTS.maxStreams;
+  const unreadTimeoutMs = options.unreadTimeoutMs ?? RELAY_DEFAULTS.unreadTimeoutMs;
+  /** Open relayed requests by client address, and in all. */
+  const openByClient = new Map<string, number>();
+  let open = 0;
+
+  /**
+   * Counts a relayed request against the caps until its response closes, or refuses it. Every
+   * user of a station reaches it from this host's one address, so the station cannot limit
+   * them itself: without these caps one client could take every listener slot it has.
+   */
+  const admit = (req: IncomingMessage, res: ServerResponse): Refusal | null => {
+    const client = req.socket.remoteAddress ?? '';
+    const mine = openByClient.get(client) ?? 0;
+    if (mine >= maxStreamsPerClient) {
+      return {
+        status: 429,
+        kind: RelayError.busy,
+        message: `This address already has ${mine} relayed streams open, the most it may; close one and try again`,
+      };
+    }
+    if (open >= maxStreams) {
+      return {
+        status: 503,
+        kind: RelayError.busy,
+        message: `The relay already has ${open} streams open, the most it serves; try again later`,
+      };
+    }
+    openByClient.set(client, mine + 1);
+    open += 1;
+    res.once('close', () => {
+      open -= 1;
+      const left = (openByClient.get(client) ?? 1) - 1;
+      if (left > 0) openByClient.set(client, left);
+      else openByClient.delete(client);
+    });
+    return null;
+  };
 
   const remember = (entry: string) => {
     if (entries.has(entry)) return;
@@ -148,6 +203,8 @@ export function createRelay(options: RelayOptions): Relay {
         message: `The relay reaches the stations' own addresses only; ${target.href} is not one of them`,
       });
     }
+    const busy = admit(req, res);
+    if (busy) return refuse(res, busy, busy.status === 503 ? { 'Retry-After': '10' } : {});
 
     let upstreamRequest: ReturnType<typeof httpRequest> | undefined;
     /** What a quiet upstream socket means: no answer in time, then a body that stopped. */
@@ -232,10 +289,22 @@ export function createRelay(options: RelayOptions): Relay {
 
     const pipeBack = (upstream: IncomingMessage, status: number) => {
       // A quiet upstream is cut, unless it is quiet because the browser is not reading (a paused
-      // player): then the pipe has paused the upstream itself, and the wait goes on.
+      // player): then the pipe has paused the upstream itself, and the wait goes on up to the
+      // unread limit, counted from when the upstream went quiet.
+      let unread: NodeJS.Timeout | undefined;
+      const letGo = () => {
+        res.destroy();
+        upstreamRequest?.destroy();
+      };
+      res.on('drain', () => {
+        clearTimeout(unread);
+        unread = undefined;
+        upstreamRequest?.setTimeout(idleTimeoutMs);
+      });
+      res.once('close', () => clearTimeout(unread));
       onQuiet = () => {
-        if (res.writableNeedDrain) upstreamRequest?.setTimeout(idleTimeoutMs);
-        else upstreamRequest?.destroy();
+        if (!res.writableNeedDrain) return void upstreamRequest?.destroy();
+        unread ??= setTimeout(letGo, Math.max(0, unreadTimeoutMs - idleTimeoutMs));
       };
       upstreamRequest?.setTimeout(idleTimeoutMs);
       const headers: OutgoingHttpHeaders = relayedHeaders();

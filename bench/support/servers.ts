@@ -50,6 +50,8 @@ export async function startBenchApp(
     port: 0,
     distDir,
     stationAddresses: [...allStationAddresses(), ...moreStationAddresses],
+    // Every browser of the run comes from 127.0.0.1: one client address for the relay's caps.
+    relay: { maxStreamsPerClient: 64 },
   });
   const baseUrl = `http://127.0.0.1:${await listen(host, 0)}`;
   return {

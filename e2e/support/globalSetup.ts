@@ -56,6 +56,8 @@ export default async function setup(project: TestProject) {
     port: 0,
     distDir,
     stationAddresses: [...allStationAddresses(), ...icecastPorts.map((p) => `http://127.0.0.1:${p}/`)],
+    // Every browser of the run comes from 127.0.0.1: one client address for the relay's caps.
+    relay: { maxStreamsPerClient: 64 },
   });
   const port = await listen(server, 0);
   project.provide('baseUrl', `http://127.0.0.1:${port}`);

@@ -131,6 +131,44 @@ export function fetchBody(url: string, options: FetchOptions = {}): Promise<Fetc
   });
 }
 
+export interface HeldStream {
+  status: number;
+  /** What had arrived when it resolved: the first bytes of a stream, or an error answer's body. */
+  body: Buffer;
+  close(): void;
+}
+
+/**
+ * A GET kept open, as a listener that stays would: resolves at the first body bytes of a 200,
+ * or at the end of any other answer; the caller closes it. `localAddress` picks the loopback
+ * address it comes from (127.0.0.2 is another client than 127.0.0.1).
+ */
+export function holdStream(url: string, options: { localAddress?: string; timeoutMs?: number } = {}) {
+  return new Promise<HeldStream>((resolve, reject) => {
+    const req = request(url, { localAddress: options.localAddress, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      const done = () => {
+        clearTimeout(timer);
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), close: () => req.destroy() });
+      };
+      res.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        if (res.statusCode === 200) done();
+      });
+      res.on('end', done);
+    });
+    const timer = setTimeout(
+      () => req.destroy(new Error(`no answer from ${url} in time`)),
+      options.timeoutMs ?? 5000,
+    );
+    req.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    req.end();
+  });
+}
+
 export interface IcyListener {
   status: number;
   headers: IncomingHttpHeaders;

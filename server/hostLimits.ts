@@ -1,0 +1,31 @@
+import { RELAY_DEFAULTS } from './relay';
+
+/**
+ * The host server's limits, each from a setting of the server's environment (the table in the
+ * README names them), else its default. A value that is no positive whole number stops the
+ * server at start with a message that names the setting.
+ */
+export interface HostLimits {
+  /** RELAY_STREAMS_PER_CLIENT: relayed streams open at once from one client address. */
+  maxStreamsPerClient: number;
+  /** RELAY_STREAMS: relayed streams open at once from every client. */
+  maxStreams: number;
+  /** RELAY_UNREAD_TIMEOUT_S: how long a browser may read nothing of a stream. */
+  unreadTimeoutMs: number;
+}
+
+export function hostLimits(env: Record<string, string | undefined> = process.env): HostLimits {
+  const read = (name: string, fallback: number) => {
+    const text = env[name]?.trim();
+    if (!text) return fallback;
+    const value = Number(text);
+    if (!Number.isSafeInteger(value) || value < 1)
+      throw new Error(`${name} must be a positive whole number, not "${text}"`);
+    return value;
+  };
+  return {
+    maxStreamsPerClient: read('RELAY_STREAMS_PER_CLIENT', RELAY_DEFAULTS.maxStreamsPerClient),
+    maxStreams: read('RELAY_STREAMS', RELAY_DEFAULTS.maxStreams),
+    unreadTimeoutMs: read('RELAY_UNREAD_TIMEOUT_S', RELAY_DEFAULTS.unreadTimeoutMs / 1000) * 1000,
+  };
+}
