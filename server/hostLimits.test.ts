@@ -2,7 +2,13 @@ import { expect, it } from 'vitest';
 import { hostLimits } from './hostLimits';
 
 it('reads each limit from its setting, with defaults for unset ones', () => {
-  expect(hostLimits({})).toEqual({ maxStreamsPerClient: 4, maxStreams: 64, unreadTimeoutMs: 60_000 });
+  expect(hostLimits({})).toEqual({
+    maxStreamsPerClient: 4,
+    maxStreams: 64,
+    unreadTimeoutMs: 60_000,
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+  });
   expect(
     hostLimits({ RELAY_STREAMS_PER_CLIENT: '2', RELAY_STREAMS: ' 10 ', RELAY_UNREAD_TIMEOUT_S: '' }),
   ).toMatchObject({ maxStreamsPerClient: 2, maxStreams: 10, unreadTimeoutMs: 60_000 });

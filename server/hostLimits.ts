@@ -12,6 +12,10 @@ export interface HostLimits {
   maxStreams: number;
   /** RELAY_UNREAD_TIMEOUT_S: how long a browser may read nothing of a stream. */
   unreadTimeoutMs: number;
+  /** REQUEST_HEADERS_TIMEOUT_S: how long a client may take to send a request's headers. */
+  headersTimeoutMs: number;
+  /** REQUEST_TIMEOUT_S: how long a client may take to send a whole request. */
+  requestTimeoutMs: number;
 }
 
 export function hostLimits(env: Record<string, string | undefined> = process.env): HostLimits {
@@ -27,5 +31,7 @@ export function hostLimits(env: Record<string, string | undefined> = process.env
     maxStreamsPerClient: read('RELAY_STREAMS_PER_CLIENT', RELAY_DEFAULTS.maxStreamsPerClient),
     maxStreams: read('RELAY_STREAMS', RELAY_DEFAULTS.maxStreams),
     unreadTimeoutMs: read('RELAY_UNREAD_TIMEOUT_S', RELAY_DEFAULTS.unreadTimeoutMs / 1000) * 1000,
+    headersTimeoutMs: read('REQUEST_HEADERS_TIMEOUT_S', 10) * 1000,
+    requestTimeoutMs: read('REQUEST_TIMEOUT_S', 30) * 1000,
   };
 }

@@ -23,6 +23,8 @@ export interface HostServerOptions {
   playlistAddresses?: readonly string[];
   /** Other origins the app's pages may connect to (default: the deployment's telemetry, crash-report and ad-configuration services). */
   connectOrigins?: readonly string[];
+  /** How long a client may take to send a request's headers, and the whole request (default: the settings). */
+  requestTimeouts?: { headersMs: number; requestMs: number };
   /** Relay limits (default: the settings read by `hostLimits`). */
   relay?: Omit<RelayOptions, 'stationAddresses' | 'playlistAddresses'>;
 }
@@ -35,34 +37,55 @@ export function createHostServer(options: HostServerOptions): Server {
   const distDir = resolve(options.distDir ?? 'dist');
   const stationAddresses = options.stationAddresses ?? allStationAddresses();
   const playlistAddresses = options.playlistAddresses ?? playlistStationAddresses();
-  const relay = createRelay({ ...hostLimits(), ...options.relay, stationAddresses, playlistAddresses });
+  const limits = hostLimits();
+  const relay = createRelay({ ...limits, ...options.relay, stationAddresses, playlistAddresses });
+  const timeouts = options.requestTimeouts ?? {
+    headersMs: limits.headersTimeoutMs,
+    requestMs: limits.requestTimeoutMs,
+  };
   const origins = (addresses: readonly string[]) =>
     addresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
   const connectOrigins =
     options.connectOrigins ?? origins([TELEMETRY_BASE_URL, CRASH_REPORT_DSN, ADS_CONFIG_URL]);
   const policy = contentSecurityPolicy(origins(stationAddresses), connectOrigins);
 
-  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    if (path === RELAY_PATH) return relay.handle(req, res);
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');
-      return;
-    }
-    res.setHeader('Content-Security-Policy', policy);
-    serveStatic(distDir, req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
-  // Node answers malformed requests itself; say what was wrong instead of closing silently.
+  const server = createServer(
+    {
+      maxHeaderSize: MAX_HEADER_BYTES,
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: Math.max(timeouts.requestMs, timeouts.headersMs),
+      // How often Node looks for requests past their time: a small part of the limit.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.headersMs / 4)),
+    },
+    (req, res) => {
+      const path = (req.url ?? '/').split('?')[0];
+      if (path === RELAY_PATH) return relay.handle(req, res);
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');
+        return;
+      }
+      res.setHeader('Content-Security-Policy', policy);
+      serveStatic(distDir, req, res).catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    },
+  );
+  // Node answers malformed and late requests itself; say what was wrong instead of closing
+  // silently, then close the socket. Ending it is not enough: a half-closed socket stays open for
+  // as long as the client goes on sending, one header line at a time.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) return socket.destroy();
-    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-    const [status, text] = tooLarge
-      ? ['431 Request Header Fields Too Large', 'Request headers too large']
-      : ['400 Bad Request', 'Bad request'];
-    socket.end(`HTTP/1.1 ${status}\r\nContent-Type: text/plain\r\nConnection: close\r\n\r\n${text}\n`);
+    const [status, text] =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? ['431 Request Header Fields Too Large', 'Request headers too large']
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? ['408 Request Timeout', 'Request not received in time']
+          : ['400 Bad Request', 'Bad request'];
+    setTimeout(() => socket.destroy(), 1000).unref();
+    socket.end(`HTTP/1.1 ${status}\r\nContent-Type: text/plain\r\nConnection: close\r\n\r\n${text}\n`, () =>
+      socket.destroy(),
+    );
   });
   return server;
 }

@@ -1,0 +1,79 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fetchBody } from '../tools/demo-stations/icyClient';
+import { createHostServer, listen } from './hostServer';
+
+let host: Server;
+let port: number;
+let origin: string;
+let distDir: string;
+
+beforeAll(async () => {
+  distDir = await mkdtemp(join(tmpdir(), 'host-test-'));
+  await mkdir(join(distDir, 'assets'));
+  await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(distDir, 'assets', 'index-abc.js'), 'export {};');
+  host = createHostServer({
+    port: 0,
+    distDir,
+    stationAddresses: [],
+    requestTimeouts: { headersMs: 500, requestMs: 1000 },
+  });
+  port = await listen(host, 0);
+  origin = `http://127.0.0.1:${port}`;
+});
+
+afterAll(async () => {
+  host.closeAllConnections();
+  await new Promise((r) => host.close(r));
+  await rm(distDir, { recursive: true, force: true });
+});
+
+/**
+ * A client that sends its request headers one line every 100 ms, for at most 5 s, and keeps
+ * its own side open whatever the server does, as a slow-header attack would.
+ */
+function slowHeaders(): { socket: Socket; answer: () => string; closed: Promise<number> } {
+  const started = performance.now();
+  const socket = connect({ port, host: '127.0.0.1', allowHalfOpen: true });
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+  socket.on('error', () => undefined);
+  socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
+  let lines = 0;
+  const timer = setInterval(() => {
+    if (socket.destroyed || ++lines > 50) return clearInterval(timer);
+    socket.write(`X-Line-${lines}: x\r\n`);
+  }, 100);
+  const closed = new Promise<number>((resolve) =>
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve(performance.now() - started);
+    }),
+  );
+  return { socket, answer: () => answer, closed };
+}
+
+describe('slow clients', () => {
+  it('are answered 408 and closed once the header time is up, while a normal client is served', async () => {
+    const slow = Array.from({ length: 20 }, slowHeaders);
+    try {
+      await new Promise((r) => setTimeout(r, 200));
+      expect((await fetchBody(`${origin}/`)).status).toBe(200);
+      const closedAfter = await Promise.all(
+        slow.map((s) =>
+          Promise.race([s.closed, new Promise<number>((r) => setTimeout(() => r(Infinity), 3000))]),
+        ),
+      );
+      // The limit is 500 ms; Node looks for late requests every 125 ms.
+      expect(Math.max(...closedAfter)).toBeLessThan(1500);
+      expect(slow[0].answer()).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+    } finally {
+      for (const s of slow) s.socket.destroy();
+    }
+  });
+});
