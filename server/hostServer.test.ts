@@ -77,3 +77,20 @@ describe('slow clients', () => {
     }
   });
 });
+
+describe('files', () => {
+  it.each([
+    ['the page', '/', 200, 'text/html; charset=utf-8'],
+    ['an app route', '/about', 200, 'text/html; charset=utf-8'],
+    ['an asset', '/assets/index-abc.js', 200, 'text/javascript; charset=utf-8'],
+    ['a missing asset', '/assets/x.js', 404, 'text/plain; charset=utf-8'],
+  ])('%s (%s) answers %i as %s, with the page headers', async (_what, path, status, type) => {
+    const res = await fetchBody(origin + path);
+    expect([res.status, res.headers['content-type']]).toEqual([status, type]);
+    expect(res.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'permissions-policy': expect.stringContaining('camera=()'),
+    });
+  });
+});

@@ -29,6 +29,17 @@ export interface HostServerOptions {
   relay?: Omit<RelayOptions, 'stationAddresses' | 'playlistAddresses'>;
 }
 
+/**
+ * Headers on everything the host serves but the relay: files are taken for the type they are
+ * sent as, no address of the app leaves it as a referrer, and the page may use none of the
+ * devices and features it has no need of.
+ */
+export const PAGE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), display-capture=()',
+} as const;
+
 /** Request headers larger than this are refused with 431. */
 export const MAX_HEADER_BYTES = 16 * 1024;
 
@@ -60,6 +71,7 @@ export function createHostServer(options: HostServerOptions): Server {
     (req, res) => {
       const path = (req.url ?? '/').split('?')[0];
       if (path === RELAY_PATH) return relay.handle(req, res);
+      for (const [name, value] of Object.entries(PAGE_HEADERS)) res.setHeader(name, value);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');
         return;

@@ -57,7 +57,8 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
 
 /**
  * Serves the built app from `root`. Any path that is not a file answers with index.html, so the
- * app's own routes ("/about", "/radioplayer_...") open directly from the address bar.
+ * app's own routes ("/about", "/radioplayer_...") open directly from the address bar; but a
+ * missing file of the build's assets folder is a 404, not a page that a script tag would run.
  */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://host');
@@ -71,7 +72,13 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   const file = normalize(join(root, path));
   // Never serve outside the build folder, whatever the path says.
   const inside = file === root || file.startsWith(root.endsWith(sep) ? root : root + sep);
-  const target = inside && (await isFile(file)) ? file : join(root, 'index.html');
+  const found = inside && (await isFile(file));
+  if (!found && path.startsWith('/assets/')) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end('Not found\n');
+    return;
+  }
+  const target = found ? file : join(root, 'index.html');
   const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
   const immutable = target.includes(`${sep}assets${sep}`);
   const headers: Record<string, string> = {
@@ -92,7 +99,9 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     res.end();
     return;
   }
-  createReadStream(target).pipe(res);
+  createReadStream(target)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 async function isFile(path: string): Promise<boolean> {
