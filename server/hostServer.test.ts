@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchBody } from '../tools/demo-stations/icyClient';
-import { createHostServer, listen } from './hostServer';
+import { telemetryUrl } from '../src/telemetry/telemetryBody';
+import { createHostServer, deploymentConnectOrigins, listen } from './hostServer';
 
 let host: Server;
 let port: number;
@@ -92,5 +93,17 @@ describe('files', () => {
       'referrer-policy': 'no-referrer',
       'permissions-policy': expect.stringContaining('camera=()'),
     });
+  });
+});
+
+describe('the page policy', () => {
+  it.each([
+    'https://tel.example.invalid:8443/some/path',
+    'http://tel.example.invalid:8080',
+    'https://tel.example.invalid/',
+  ])('allows the origin the app sends telemetry to for a base URL of %s', (baseUrl) => {
+    const origins = deploymentConnectOrigins(baseUrl);
+    expect(origins[0]).toBe('https://tel.example.invalid');
+    expect(origins).toContain(new URL(telemetryUrl(baseUrl, '/ping', [])).origin);
   });
 });

@@ -6,6 +6,7 @@ import {
   TELEMETRY_BASE_URL,
 } from '../src/platform/settings/deploymentSettings';
 import { RELAY_PATH } from '../src/platform/http/relay';
+import { telemetryOrigin } from '../src/telemetry/telemetryBody';
 import { allStationAddresses, playlistStationAddresses } from '../src/platform/settings/stationAddresses';
 import { parseHttpUrl } from './addresses';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
@@ -56,8 +57,7 @@ export function createHostServer(options: HostServerOptions): Server {
   };
   const origins = (addresses: readonly string[]) =>
     addresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
-  const connectOrigins =
-    options.connectOrigins ?? origins([TELEMETRY_BASE_URL, CRASH_REPORT_DSN, ADS_CONFIG_URL]);
+  const connectOrigins = options.connectOrigins ?? deploymentConnectOrigins(TELEMETRY_BASE_URL);
   const policy = contentSecurityPolicy(origins(stationAddresses), connectOrigins);
 
   const server = createServer(
@@ -100,6 +100,25 @@ export function createHostServer(options: HostServerOptions): Server {
     );
   });
   return server;
+}
+
+/**
+ * The origins the app's pages request beside this host and the stations, exactly as the app
+ * requests them: telemetry at "https://" + its base URL's host (no port, no path), crash
+ * reports at the DSN's origin, the ad configuration at its address's origin.
+ */
+export function deploymentConnectOrigins(telemetryBaseUrl: string): string[] {
+  const found: string[] = [];
+  try {
+    found.push(telemetryOrigin(telemetryBaseUrl));
+  } catch {
+    // no telemetry host: the app sends no pings
+  }
+  for (const address of [CRASH_REPORT_DSN, ADS_CONFIG_URL]) {
+    const origin = parseHttpUrl(address)?.origin;
+    if (origin) found.push(origin);
+  }
+  return found;
 }
 
 export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<number> {

@@ -18,16 +18,22 @@ export function decodeTelemetryBody(body: Uint8Array, contentType: string | null
   return text;
 }
 
-/** "https://" + host + path + "?" + the query pairs, each URI-component-encoded, in order. */
+/**
+ * Where telemetry requests go: "https://" + the base URL's host. Only the host is used, whatever
+ * scheme, port or path the configured value carries; the host's page policy allows this origin.
+ */
+export function telemetryOrigin(baseUrl: string): string {
+  const host = new URL(baseUrl).hostname;
+  if (!host) throw new Error(`No host in the telemetry base URL`);
+  return `https://${host}`;
+}
+
+/** The telemetry origin + path + "?" + the query pairs, each URI-component-encoded, in order. */
 export function telemetryUrl(
   baseUrl: string,
   path: string,
   query: ReadonlyArray<readonly [string, string]>,
 ): string {
-  // Only the base URL's host is used: the request is always https, whatever scheme, port or
-  // path the configured value carries.
-  const host = new URL(baseUrl).hostname;
-  if (!host) throw new Error(`No host in the telemetry base URL`);
   const pairs = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `https://${host}${path}?${pairs}`;
+  return `${telemetryOrigin(baseUrl)}${path}?${pairs}`;
 }
