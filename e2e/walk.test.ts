@@ -1,5 +1,5 @@
 import { expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, STATION_TABLE } from '../src/app/content/stations';
 import { PUBLISHER_STORE_PAGE } from '../src/platform/settings/deploymentSettings';
 import { openPage, sharedBrowser } from './support/browser';
@@ -27,6 +27,15 @@ async function openStation(page: Page, station: (typeof STATION_TABLE)[number]) 
     ),
   ]);
   await page.waitForURL(url);
+}
+
+/** Where the text of `element` starts, from the page's left edge. */
+function textLeft(element: Locator): Promise<number> {
+  return element.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return range.getBoundingClientRect().left;
+  });
 }
 
 /** The station tiles' titles in the order they stand on the screen, top to bottom. */
@@ -62,6 +71,9 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
   const stationPage = pageRoute(page, station.route);
   expect(await stationPage.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
   expect(await stationPage.getByRole('button', { name: 'About', exact: true }).isVisible()).toBe(true);
+  // The title starts 16 after the back control.
+  const back = (await stationPage.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
+  expect((await textLeft(header(page, station.route))) - (back.x + back.width)).toBeCloseTo(16, 0);
   expect(await pageRoute(page, DASHBOARD_ROUTE).getAttribute('aria-hidden')).toBe('true');
 
   // The page's back control pops to the dashboard.

@@ -16,7 +16,7 @@ export interface AppToolbarProps {
   readonly actionViews: readonly ReactNode[];
   /** Drawn behind the toolbar's content. */
   readonly background?: ReactNode;
-  /** Space before the title; 16 when left out. */
+  /** Space before the title, from the leading control or else the toolbar's start; 16 when left out. */
   readonly titleSpacing?: number;
   /** 0 to 1; fades the toolbar's content, not its surface. */
   readonly toolbarOpacity?: number;
@@ -58,7 +58,8 @@ export function AppToolbar({
           component="h1"
           variant="h6"
           noWrap
-          sx={{ flex: 1, minWidth: 0, pl: `${titleSpacing - 4}px` }}
+          // The toolbar's own 4 of padding counts only where no leading control stands.
+          sx={{ flex: 1, minWidth: 0, pl: `${showLeading ? titleSpacing : titleSpacing - 4}px` }}
         >
           {title}
         </Typography>
