@@ -1,9 +1,10 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { STATION_TABLE, stationSettings } from '../src/app/content/stations';
 import { CONSENT_STATUS_KEY } from '../src/platform/consent/consent';
 import { PRIVACY_NOTICE_BODY } from '../src/platform/settings/deploymentSettings';
 import { openPage, sharedBrowser } from './support/browser';
+import { cubicBezier } from './support/cubicBezier';
 
 const browser = sharedBrowser();
 const DAY_MS = 86_400_000;
@@ -76,6 +77,26 @@ const tiles = (page: Page) => page.locator('[data-layer="tiles"][data-shown="tru
 // The field, open or closed (a closed bar is inert and hidden from the accessibility tree).
 const searchField = (page: Page) => page.getByTestId('search-bar').locator('input');
 const resultRows = (page: Page) => page.getByTestId('search-results').getByRole('button');
+
+/**
+ * The share of its full width that `reveal` shows at each time fraction of its running width
+ * transition: the transition is held and set to each moment in turn, then let run to its end.
+ */
+async function widthsDuringTransition(reveal: Locator, fractions: number[]): Promise<number[]> {
+  await reveal.waitFor({ state: 'attached' });
+  return reveal.evaluate(async (element, at) => {
+    const full = element.parentElement!.getBoundingClientRect().width;
+    const [transition] = element.getAnimations();
+    transition.pause();
+    const duration = Number(transition.effect!.getTiming().duration);
+    const widths = at.map((s) => {
+      transition.currentTime = s * duration;
+      return element.getBoundingClientRect().width / full;
+    });
+    transition.finish();
+    return widths;
+  }, fractions);
+}
 
 /**
  * Waits until this launch has read and written back the stored preferences (every start stores
@@ -170,6 +191,31 @@ describe('a person using Quillon Tunes', () => {
       .getByText(third.activityTitle)
       .first()
       .waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the search bar fills its box, opens with the ease curve and closes with it run backwards', async () => {
+    const { page, context, errors } = await launch({ launchNoticeShown: true });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const reveal = page.getByTestId('search-bar-reveal');
+    const openFor = (open: boolean) => reveal.and(page.locator(`[data-open="${open}"]`));
+    const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+    const samples = [0.1, 0.25, 0.5, 0.75, 0.9];
+    expect(await widthsDuringTransition(openFor(true), samples)).toEqual(
+      samples.map((s) => expect.closeTo(ease(s), 2)),
+    );
+
+    // The dark field takes the whole bar; its bottom line is all that is left around it.
+    const bar = (await page.getByTestId('search-bar').boundingBox())!;
+    const field = (await searchField(page).locator('..').boundingBox())!;
+    expect([field.x, field.y, field.width]).toEqual([bar.x, bar.y, bar.width]);
+    expect(bar.height - field.height).toBeLessThanOrEqual(1);
+
+    await page.getByRole('button', { name: 'Close search' }).click();
+    expect(await widthsDuringTransition(openFor(false), samples)).toEqual(
+      samples.map((s) => expect.closeTo(ease(1 - s), 2)),
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

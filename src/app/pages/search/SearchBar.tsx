@@ -19,8 +19,14 @@ import {
 } from './searchBarModel';
 
 export const SEARCH_REVEAL_MS = 400;
-/** The reveal's ease curve, the same in both directions. */
+/** The reveal's ease curve: the bar's share of its width after a fraction s of an opening. */
 export const SEARCH_REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+/**
+ * The same curve run backwards in time for the closing: after a fraction s of it the bar keeps
+ * ease(1 - s) of its width, so it closes slowly where it opened slowly. A CSS transition to 0
+ * draws 1 - curve(s), hence the curve turned half a turn about (0.5, 0.5).
+ */
+export const SEARCH_CLOSE_CURVE = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
 
 export interface SearchBarProps {
   /** The page's search callback. */
@@ -48,9 +54,9 @@ export function SearchBar({ onText, height }: SearchBarProps) {
             width: '100cqw',
             height,
             boxSizing: 'border-box',
+            // The field fills the box: no rim of the bar's white shows around it.
             display: 'flex',
-            alignItems: 'center',
-            px: 1,
+            alignItems: 'stretch',
             backgroundColor: cssColor(white),
             borderBottom: `0.3px solid ${cssColor(colorSchemeSlot(scheme, 10))}`,
           }}
@@ -100,7 +106,7 @@ export function SearchBarReveal({
         bottom: 0,
         width: open ? '100%' : 0,
         overflow: 'hidden',
-        transition: `width ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}`,
+        transition: `width ${SEARCH_REVEAL_MS}ms ${open ? SEARCH_REVEAL_CURVE : SEARCH_CLOSE_CURVE}`,
       }}
     >
       {children}
@@ -172,7 +178,6 @@ export function SearchField({ onText, model, status, scheme }: SearchFieldProps)
       }
       sx={{
         flex: 1,
-        height: 40,
         borderRadius: '4px',
         backgroundColor: cssColor(colorSchemeSlot(scheme, 9)),
         color: cssColor(colorSchemeSlot(scheme, 10)),
