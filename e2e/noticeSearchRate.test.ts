@@ -52,9 +52,15 @@ async function launch(
     // The deployment's notice body is compiled into the bundle; swap it for this one.
     const body = Buffer.from(noticeHtml, 'utf8').toString('base64');
     await context.route(/\/assets\/.*\.js$/, async (route) => {
-      const response = await route.fetch();
-      const text = await response.text();
-      await route.fulfill({ response, body: text.split(PRIVACY_NOTICE_BODY).join(body) });
+      try {
+        const response = await route.fetch();
+        const text = await response.text();
+        await route.fulfill({ response, body: text.split(PRIVACY_NOTICE_BODY).join(body) });
+      } catch {
+        // The test closed its page while a chunk was still on its way (an idle prefetch); a
+        // chunk the page needed and did not get shows in what the test checks.
+        await route.abort().catch(() => undefined);
+      }
     });
   }
   const opened: Page[] = [];
