@@ -4,6 +4,7 @@ import { STATION_TABLE, stationSettings } from '../src/app/content/stations';
 import { CONSENT_STATUS_KEY } from '../src/platform/consent/consent';
 import { PRIVACY_NOTICE_BODY } from '../src/platform/settings/deploymentSettings';
 import { openPage, sharedBrowser } from './support/browser';
+import { contrastRatio } from './support/contrast';
 import { cubicBezier } from './support/cubicBezier';
 
 const browser = sharedBrowser();
@@ -127,6 +128,25 @@ describe('a person using Quillon Tunes', () => {
     const notice = noticeDialog(page);
     const policy = notice.getByRole('link', { name: 'privacy policy' });
     await policy.waitFor();
+    // The notice's text starts at the start edge of its block, which spans the dialog's content,
+    // and its link reads on the dialog's surface.
+    const looks = await policy.evaluate((link) => {
+      const block = link.closest('[style]')!;
+      const paper = link.closest('.MuiDialog-paper')!;
+      return {
+        align: getComputedStyle(block).textAlign,
+        blockWidth: block.getBoundingClientRect().width,
+        contentWidth: block.parentElement!.clientWidth - 48,
+        link: getComputedStyle(link).color,
+        surface: getComputedStyle(paper).backgroundColor,
+        overlay: getComputedStyle(paper).backgroundImage,
+      };
+    });
+    expect(looks.align).toBe('start');
+    expect(looks.blockWidth).toBe(looks.contentWidth);
+    // The surface is the theme's dialog colour as it stands, with nothing lighter laid over it.
+    expect(looks.overlay).toBe('none');
+    expect(contrastRatio(looks.link, looks.surface)).toBeGreaterThanOrEqual(4.5);
     // The markup that would run is gone; the harmless link and text stay.
     expect(await notice.locator('script, [onerror], [onload], a[href^="javascript:"]').count()).toBe(0);
     const address = page.url();

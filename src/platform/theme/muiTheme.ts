@@ -87,7 +87,12 @@ export function muiThemeFrom(theme: Theme, direction: MuiTheme['direction'] = 'l
           root: { backgroundColor: cssColor(theme.primaryColor), color: cssColor(onPrimarySurface) },
         },
       },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      // The theme's dialog colour as it stands: no lighter overlay of MUI's dark mode on top.
+      MuiDialog: {
+        styleOverrides: {
+          paper: { backgroundColor: cssColor(theme.dialogBackgroundColor), backgroundImage: 'none' },
+        },
+      },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(theme.canvasColor) } } },
       ...(field && {
         MuiOutlinedInput: {

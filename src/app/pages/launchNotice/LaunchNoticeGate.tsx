@@ -132,10 +132,12 @@ export function LaunchNoticeDialog({
   return (
     <>
       <DialogTitle>{notice.title}</DialogTitle>
-      <DialogContent>
+      {/* Links in the theme's primary colour, which reads on the dialog's surface (over 5:1). */}
+      <DialogContent sx={{ '& a': { color: 'primary.main' } }}>
+        {/* The block is centred and as wide as the dialog; its text starts at the start edge. */}
         <HtmlView
           html={html}
-          bodyStyle={{ margin: 0, padding: 0, width: '100%', textAlign: 'center' }}
+          bodyStyle={{ margin: 0, padding: 0, width: '100%', textAlign: 'start' }}
           onLinkTap={(href) => openNoticeLink(href, openLink)}
         />
       </DialogContent>
