@@ -1,8 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { settingsOf } from './src/platform/settings/settingNames';
 
 export default defineConfig({
   plugins: [react()],
+  // The deployment settings set in the environment, under the same names the host server reads.
+  define: { __BUILD_SETTINGS__: JSON.stringify(settingsOf(process.env)) },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -27,17 +27,16 @@ export async function closeServer(server: Server): Promise<void> {
  * Builds the app against demo stations on a free port of 127.0.0.1 and starts them and the host
  * server (on another free port), which also relays `moreStationAddresses`.
  *
- * The build reads VITE_DEMO_STATIONS_ORIGIN, the host's list of station hosts
- * DEMO_STATIONS_ORIGIN; the settings modules read them when they load. So both are set here
- * before any module that reads the station addresses is imported: those come in by dynamic
- * import, and a bench imports such modules (e.g. e2e/support/stationPage) only after this.
+ * The build and the host's list of station hosts both read DEMO_STATIONS_ORIGIN; the settings
+ * modules read it when they load. So it is set here before any module that reads the station
+ * addresses is imported: those come in by dynamic import, and a bench imports such modules
+ * (e.g. e2e/support/stationPage) only after this.
  */
 export async function startBenchApp(
   name: string,
   { moreStationAddresses = [] }: { moreStationAddresses?: readonly string[] } = {},
 ): Promise<BenchApp> {
   const demoOrigin = `http://127.0.0.1:${await freePort()}`;
-  process.env.VITE_DEMO_STATIONS_ORIGIN = demoOrigin;
   process.env.DEMO_STATIONS_ORIGIN = demoOrigin;
   const { startDemoStations } = await import('../../tools/demo-stations/demoStations');
   const { createHostServer, listen } = await import('../../server/hostServer');

@@ -3,7 +3,7 @@ import { PLAYLIST_STATIONS, STATION_ADDRESSES } from './stationAddresses';
 
 /**
  * Every value of the app build that is deployment configuration, each read with
- * `setting(NAME, default)` (VITE_<NAME> at build time, <NAME> in Node). The defaults have the
+ * `setting(NAME, default)`, under the same name for the build and for Node. The defaults have the
  * documented form but point nowhere real (".invalid" hosts, public test ad units), so a fresh
  * checkout runs offline and reports to no one.
  *

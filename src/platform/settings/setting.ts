@@ -1,11 +1,19 @@
+import { isSettingName } from './settingNames';
+
 /**
- * Reads a deployment setting by name. In the browser build, Vite replaces
- * `import.meta.env.VITE_<NAME>` at build time; in Node (the host server, tools, tests) the
- * process environment is read as `<NAME>`. An unset or empty setting gives the default.
+ * The settings the build compiled into the app (vite.config.ts defines it); absent in Node.
+ */
+declare const __BUILD_SETTINGS__: Readonly<Record<string, string>> | undefined;
+
+/**
+ * Reads a deployment setting by name (one of `SETTING_NAMES`). The app reads the values the
+ * build found in its environment under that name; Node code (the host server, tools, tests)
+ * reads its own process environment under the same name. An unset or empty setting gives the
+ * default.
  */
 export function setting(name: string, fallback: string): string {
-  const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
-  const fromBuild = viteEnv?.[`VITE_${name}`];
+  if (!isSettingName(name)) throw new Error(`${name} is not a deployment setting; add it to SETTING_NAMES`);
+  const fromBuild = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__[name];
   if (fromBuild) return fromBuild;
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
   const fromProcess = proc?.env?.[name];
