@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ANALYTICS_SINK_KEY, type AnalyticsCall } from '../src/platform/analytics/analytics';
+import { PLACEHOLDER_LOAD_MS } from '../src/platform/adSdk/placeholderTiming';
 import {
   APP_TELEMETRY_ID,
   REPORT_SIGNING_KEY,
@@ -283,6 +284,10 @@ describe('ads, consent and telemetry as a person meets them', () => {
     expect(await navigateOnce(page, 'forward')).toBe('shown');
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await stationOpens(page);
+    // The held navigation went on in the same task that started loading the next ad: a timer
+    // of the load's length set in the page now fires after that load is done, so the next
+    // navigation cannot come before it however fast the test runs.
+    await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), PLACEHOLDER_LOAD_MS);
 
     // Within the 5-minute gap none shows ...
     expect(await navigateOnce(page, 'back')).toBe('none');

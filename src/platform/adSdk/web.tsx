@@ -11,6 +11,7 @@ import type {
   ResponseInfo,
 } from './adSdk';
 import { showOverlay, type ShownOverlay } from './overlay';
+import { PLACEHOLDER_LOAD_MS } from './placeholderTiming';
 
 /**
  * The web build's ad layer. There is no ad network on the web: banners are a quiet 320 x 50
@@ -20,7 +21,6 @@ import { showOverlay, type ShownOverlay } from './overlay';
  * shown, and showing one ad twice fails. Starting the SDK has nothing to wait for here, so it
  * answers at once: start-up waits for that answer before the first page is drawn.
  */
-const LOAD_DELAY_MS = 150;
 const ADAPTER_NAME = 'web.PlaceholderAdapter';
 const RESPONSE_INFO: ResponseInfo = { mediationAdapterClassName: ADAPTER_NAME };
 
@@ -41,7 +41,7 @@ class WebBannerAd implements BannerAd {
   }
 
   async load(): Promise<void> {
-    await delay(LOAD_DELAY_MS);
+    await delay(PLACEHOLDER_LOAD_MS);
     if (this.disposed) return;
     this.loaded = true;
     this.responseInfo = RESPONSE_INFO;
@@ -180,7 +180,7 @@ export function createWebAdSdk(): AdSdk {
     },
     createBannerAd: (options) => new WebBannerAd(options),
     async loadInterstitial(adUnitId, _request, callbacks: InterstitialLoadCallbacks) {
-      await delay(LOAD_DELAY_MS);
+      await delay(PLACEHOLDER_LOAD_MS);
       callbacks.onAdLoaded(new WebInterstitialAd(adUnitId));
     },
     BannerView: WebBannerView,
