@@ -2,7 +2,6 @@ import { afterEach, expect, it } from 'vitest';
 import { assembleAppConfig } from '../app/appConfig';
 import { clearNavigationServiceSingleton, NavigationService } from '../app/shell/navigationService';
 import { createFakePlatform } from '../platform/fakePlatform';
-import { setDebugPrint } from '../platform/log/console';
 import { installAnalyticsSdk, logAnalyticsEvent } from '../telemetry/analytics';
 import { clearFirebaseAnalyticsTrackerSingleton } from '../telemetry/firebaseAnalyticsTracker';
 import { clearTelemetryClientSingleton, telemetryClientSingleton } from '../telemetry/telemetryClient';
@@ -18,7 +17,6 @@ afterEach(() => {
   clearNavigationServiceSingleton();
   installAnalyticsSdk(undefined);
   installBannerAdSdk(undefined);
-  setDebugPrint((m) => console.log(m));
 });
 
 it('the generated configuration on the fake platform: telemetry ping, consent, the managers, then the tracker and the launch event', async () => {

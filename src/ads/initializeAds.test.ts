@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrint } from '../platform/log/console';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AdMobInterstitialNetwork } from '../app/model/adNetworks';
 import type { AdSdk } from '../platform/adSdk/adSdk';
 import { FakeAdSdk } from '../platform/adSdk/fake';
@@ -20,9 +19,7 @@ import { initializeAds, type AdsConfig, type NavigationListener } from './initia
 import { InterstitialManager } from './interstitialManager';
 import { bannerUnit, telemetryFakes, testEndpoint } from './testing/adsFixtures';
 
-beforeEach(() => setDebugPrint(() => {}));
 afterEach(() => {
-  setDebugPrint((m) => console.log(m));
   clearTelemetryClientSingleton();
   clearBannerManagerSingleton();
 });

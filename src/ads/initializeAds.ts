@@ -2,7 +2,6 @@ import type { AppConfig } from '../app/appConfig';
 import type { ActivitySettings } from '../app/model/activitySettings';
 import type { AdNetwork, AdNetworkAdapter, AuxiliaryAdNetwork } from '../app/model/adNetworks';
 import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo';
-import { debugPrint } from '../platform/log/console';
 import { initTelemetryClient } from '../telemetry/telemetryClient';
 import type { TelemetryEnvironment } from '../telemetry/telemetryPorts';
 import { initialiseAdNetwork, prepareAdNetwork, type AdSdkStartEnvironment } from './adNetworks';
@@ -108,6 +107,6 @@ export async function initializeAds(config: AdsConfig, env: AdsInitEnvironment):
     env.crashReporter
       .captureException(error, { [ADS_INIT_ERROR_HINT]: String(error) })
       .catch(() => undefined);
-    debugPrint(String(error));
+    env.sdkStart.console.debugPrint(String(error));
   }
 }

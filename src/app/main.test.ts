@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeCrashReporting } from '../platform/crashReporting/fake';
 import { createFakePlatform } from '../platform/fakePlatform';
-import { getDebugPrint, setDebugPrint } from '../platform/log/console';
 import { assembleAppConfig } from './appConfig';
 import {
   main,
@@ -23,7 +22,6 @@ import { attachDeveloperLog } from './writeLog';
 afterEach(() => {
   clearNavigationServiceSingleton();
   attachDeveloperLog(undefined);
-  setDebugPrint((m) => console.log(m));
 });
 
 const config = assembleAppConfig();
@@ -38,10 +36,9 @@ function startUp(stepOverrides: Partial<StartupSteps> = {}) {
   const platform = createFakePlatform({ crashReporting });
   const load = platform.preferences.load.bind(platform.preferences);
   platform.preferences.load = () => (log.push('preferences.load'), load());
-  const initialPrint = getDebugPrint();
   const init = crashReporting.init.bind(crashReporting);
   crashReporting.init = (configure, runApp) => {
-    log.push(getDebugPrint() === initialPrint ? 'debug print still on' : 'debug print silenced');
+    log.push(platform.console.debugPrintSilenced ? 'debug print silenced' : 'debug print still on');
     return init(configure, runApp);
   };
   let endAds: () => void = () => undefined;

@@ -1,6 +1,5 @@
 import { createElement, type ReactNode } from 'react';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crashReporting/crashReporting';
-import { setDebugPrint } from '../platform/log/console';
 import type { Platform } from '../platform/platform';
 import { ScopeProvider } from '../platform/scope/react';
 import { lazy, Scope, value } from '../platform/scope/scope';
@@ -134,7 +133,7 @@ export class Startup {
 
   /** Completes when crash reporting has started and the scope set-up has been started. */
   async startApp(config: AppConfig, store: AppSessionStore): Promise<void> {
-    setDebugPrint(() => {});
+    this.platform.console.silenceDebugPrint();
     await this.platform.crashReporting.init(configureCrashReports(config), () =>
       this.runAfterCrashInit(config, store),
     );

@@ -12,7 +12,7 @@ import { webFuzzyMatcher } from './fuzzyMatcher/web';
 import { createWebHttpClient } from './http/web';
 import { createWebAppLifecycle } from './lifecycle/web';
 import { createWebAppDocument } from './appDocument/web';
-import { webConsole } from './log/web';
+import { WebConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
 import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
@@ -28,7 +28,7 @@ export function createWebPlatform(): Platform {
   const tempDirectory = createWebTemporaryDirectory();
   return {
     time: webTime,
-    console: webConsole,
+    console: new WebConsole(),
     preferences: createWebPreferencesStore(),
     createAudioPlayer: () => createDeferredAudioPlayer(webTime),
     mediaSession: createWebMediaSession(tempDirectory),

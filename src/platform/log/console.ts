@@ -1,7 +1,7 @@
 /**
  * The three output channels of the system:
  * - `print`: the plain console, never silenced (telemetry URLs, the ad adapter list);
- * - `debugPrint`: the toolkit's replaceable debug-print hook, which start-up silences;
+ * - `debugPrint`: the toolkit's debug-print hook, which start-up silences;
  * - the developer log (`writeLog` writes its records here).
  */
 export interface DeveloperLogRecord {
@@ -14,21 +14,9 @@ export interface DeveloperLogRecord {
 
 export interface Console {
   print(line: string): void;
+  /** The toolkit's debug print: printed until `silenceDebugPrint`, then dropped. */
+  debugPrint(message: string): void;
+  /** Replaces the debug print with one that does nothing, for the rest of the run. */
+  silenceDebugPrint(): void;
   developerLog(record: DeveloperLogRecord): void;
-}
-
-export type DebugPrintHook = (message: string) => void;
-
-let debugPrintHook: DebugPrintHook = (message) => console.log(message);
-
-export function debugPrint(message: string): void {
-  debugPrintHook(message);
-}
-
-export function setDebugPrint(hook: DebugPrintHook): void {
-  debugPrintHook = hook;
-}
-
-export function getDebugPrint(): DebugPrintHook {
-  return debugPrintHook;
 }

@@ -2,9 +2,22 @@ import type { Console, DeveloperLogRecord } from './console';
 
 export class FakeConsole implements Console {
   readonly printed: string[] = [];
+  /** Debug prints made while the debug print was on. */
+  readonly debugPrinted: string[] = [];
   readonly logged: DeveloperLogRecord[] = [];
+  private silenced = false;
+
   print(line: string): void {
     this.printed.push(line);
+  }
+  debugPrint(message: string): void {
+    if (!this.silenced) this.debugPrinted.push(message);
+  }
+  silenceDebugPrint(): void {
+    this.silenced = true;
+  }
+  get debugPrintSilenced(): boolean {
+    return this.silenced;
   }
   developerLog(record: DeveloperLogRecord): void {
     this.logged.push(record);

@@ -1,10 +1,21 @@
-import type { Console } from './console';
+import type { Console, DeveloperLogRecord } from './console';
 
-export const webConsole: Console = {
-  print(line) {
+export class WebConsole implements Console {
+  private debugPrintSilenced = false;
+
+  print(line: string): void {
     console.log(line);
-  },
-  developerLog(record) {
+  }
+
+  debugPrint(message: string): void {
+    if (!this.debugPrintSilenced) console.log(message);
+  }
+
+  silenceDebugPrint(): void {
+    this.debugPrintSilenced = true;
+  }
+
+  developerLog(record: DeveloperLogRecord): void {
     console.debug(`[${record.sequenceNumber}] ${record.message}`, record);
-  },
-};
+  }
+}

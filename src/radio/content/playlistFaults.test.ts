@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHostServer, listen } from '../../../server/hostServer';
 import { startDemoStations, type DemoStations } from '../../../tools/demo-stations/demoStations';
 import { PlaylistSource } from '../../app/model/contentSource';
-import { setDebugPrint } from '../../platform/log/console';
 import { createWebHttpClient } from '../../platform/http/web';
 import { createRadioActivityController } from '../controller/radioActivityController';
 import { TracksStatus } from '../model/statuses';
@@ -20,7 +19,6 @@ let host: Server;
 let hostOrigin: string;
 
 beforeAll(async () => {
-  setDebugPrint(() => undefined);
   demo = await startDemoStations({ port: 0 });
   // The relay reaches configured addresses only, query included: each fault's is one.
   const addresses = FAULT_QUERIES.map((query) => `${demo.addresses[STATION]}${query}`);

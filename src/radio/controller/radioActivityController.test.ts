@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ContentSource, PlaylistSource, StreamItem, StreamListSource } from '../../app/model/contentSource';
-import { setDebugPrint } from '../../platform/log/console';
 import { HttpClientError, HttpSocketError, SocketError } from '../../platform/http/httpClient';
 import { ActivePlayerStatus, PlayerErrorInfo, TracksStatus } from '../model/statuses';
 import { RadioPlaybackService } from '../service/radioPlaybackService';
@@ -11,12 +10,6 @@ import { createRadioActivityController, RadioActivityController } from './radioA
 const ROUTE_A = '/radioplayer_1635629730_7e51e2167b';
 const ROUTE_B = '/radioplayer_1635629731_0a1b2c3d4e';
 const PLS = 'http://127.0.0.1:8090/playlists/01.pls';
-
-const debugLines: string[] = [];
-beforeEach(() => {
-  debugLines.length = 0;
-  setDebugPrint((line) => debugLines.push(line));
-});
 
 const streams = (...urls: string[]) =>
   new StreamListSource(urls.map((u) => new StreamItem(u, u.slice(u.lastIndexOf('/') + 1))));
@@ -113,7 +106,7 @@ describe('loadTracks', () => {
     const model = await untilState(controller, (m) => m.tracksStatus !== TracksStatus.initial);
     expect([model.tracksStatus, model.error.title, model.error.message]).toEqual([status, title, message]);
     // Only a failure that is not the network's goes to the debug-print hook.
-    expect(debugLines.some((line) => /Error/.test(line))).toBe(title === 'Error');
+    expect(bed.console.debugPrinted.some((line) => /Error/.test(line))).toBe(title === 'Error');
   });
 
   it('a retry that succeeds loads the tracks and keeps the earlier record', async () => {

@@ -1,7 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { ContentSource, PlaylistSource, StreamListSource } from '../../app/model/contentSource';
 import { HttpSocketError, SocketError, TimeoutError } from '../../platform/http/httpClient';
-import { debugPrint } from '../../platform/log/console';
 import { MediaItem } from '../../platform/mediaSession/mediaItem';
 import { StateHolder } from '../../platform/state/stateHolder';
 import { PlaylistLoader, StreamListLoader, type ContentLoader } from '../content/contentLoaders';
@@ -101,7 +100,7 @@ export class RadioActivityController extends PlayerController {
           error: new PlayerErrorInfo('Network error', LOAD_FAILED_MESSAGE),
         });
       } else {
-        debugPrint(String(error));
+        this.env.console.debugPrint(String(error));
         this.update({
           tracksStatus: TracksStatus.tracksError,
           error: new PlayerErrorInfo('Error', LOAD_FAILED_MESSAGE),
@@ -167,7 +166,7 @@ export class RadioActivityController extends PlayerController {
     try {
       service = await this.startMediaSession(startIndex, queue);
     } catch (error) {
-      debugPrint(String(error));
+      this.env.console.debugPrint(String(error));
       this.update({
         status: ActivePlayerStatus.error,
         error: new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.'),
@@ -354,6 +353,6 @@ export function createRadioActivityController(
   env: RadioEnvironment,
 ): RadioActivityController {
   const controller = new RadioActivityController(routeName, env);
-  void controller.loadTracks(contentSource).catch((error: unknown) => debugPrint(String(error)));
+  void controller.loadTracks(contentSource).catch((error: unknown) => env.console.debugPrint(String(error)));
   return controller;
 }

@@ -1,4 +1,5 @@
 import type { HttpClient } from '../../platform/http/httpClient';
+import type { Console } from '../../platform/log/console';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { MediaSessionService, MediaSessionSettings } from '../../platform/mediaSession/mediaSession';
 import type { TemporaryDirectory } from '../../platform/tempDirectory/tempDirectory';
@@ -26,6 +27,8 @@ export interface RadioEnvironment {
   readonly slot: PlaybackServiceSlot;
   readonly mediaSession: MediaSessionService;
   readonly http: HttpClient;
+  /** Where load and start failures are debug-printed. */
+  readonly console: Pick<Console, 'debugPrint'>;
   getTemporaryDirectory(): Promise<TemporaryDirectory>;
   /** The media session's start settings (the package id is the notification channel id). */
   readonly sessionSettings: MediaSessionSettings;
@@ -59,6 +62,7 @@ export function createRadioEnvironment(
     slot,
     mediaSession: platform.mediaSession,
     http: platform.http,
+    console: platform.console,
     getTemporaryDirectory: platform.getTemporaryDirectory,
     sessionSettings: radioSessionSettings(packageId),
     createService: (t, startIndex, queue) => {

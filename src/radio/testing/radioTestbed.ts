@@ -1,6 +1,7 @@
 import { FakeAudioPlayer } from '../../platform/audioPlayer/fake';
 import { FakeHtmlUnescaper } from '../../platform/htmlUnescape/fake';
 import { FakeHttpClient } from '../../platform/http/fake';
+import { FakeConsole } from '../../platform/log/fake';
 import { FakeMediaSession } from '../../platform/mediaSession/fake';
 import { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { MediaSessionHandler, MediaSessionSettings } from '../../platform/mediaSession/mediaSession';
@@ -69,6 +70,7 @@ export class RadioTestbed {
   readonly mediaSession = new FailingStartMediaSession(undefined, this.tempDirectory);
   readonly http = new FakeHttpClient(this.time);
   readonly unescaper = new FakeHtmlUnescaper();
+  readonly console = new FakeConsole();
   readonly players: FakeAudioPlayer<MediaItem>[] = [];
   readonly services: PlaybackServiceBase[] = [];
   configurePlayer: (player: FakeAudioPlayer<MediaItem>) => void = () => undefined;
@@ -94,6 +96,7 @@ export class RadioTestbed {
     slot: this.slot,
     mediaSession: this.mediaSession,
     http: this.http,
+    console: this.console,
     getTemporaryDirectory: async () => this.tempDirectory,
     sessionSettings: radioSessionSettings('net.example.app'),
     createService: (tracker, startIndex, queue) => {
