@@ -1,32 +1,23 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { assembleAppConfig } from '../app/appConfig';
-import { clearNavigationServiceSingleton, NavigationService } from '../app/shell/navigationService';
+import { AppServices } from '../app/appServices';
+import { telemetryClientToken } from '../app/shell/rootProviders';
 import { createFakePlatform } from '../platform/fakePlatform';
-import { installAnalyticsSdk, logAnalyticsEvent } from '../telemetry/analytics';
-import { clearFirebaseAnalyticsTrackerSingleton } from '../telemetry/firebaseAnalyticsTracker';
-import { clearTelemetryClientSingleton, telemetryClientSingleton } from '../telemetry/telemetryClient';
-import { bannerAdSdk, installBannerAdSdk } from './adsEnvironment';
+import { Scope } from '../platform/scope/scope';
 import { createAdsStartup } from './adsStartup';
-import { BannerManager, clearBannerManagerSingleton } from './bannerManager';
+import { BannerManager, bannerServicesToken } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
-
-afterEach(() => {
-  clearTelemetryClientSingleton();
-  clearBannerManagerSingleton();
-  clearFirebaseAnalyticsTrackerSingleton();
-  clearNavigationServiceSingleton();
-  installAnalyticsSdk(undefined);
-  installBannerAdSdk(undefined);
-});
 
 it('the generated configuration on the fake platform: telemetry ping, consent, the managers, then the tracker and the launch event', async () => {
   const platform = createFakePlatform();
   platform.deviceInfo.sdkLevel.answer(30);
   platform.consent.update.never();
   const config = assembleAppConfig();
-  const navigation = new NavigationService({ logAnalyticsEvent, captureException: async () => undefined });
-  const startup = createAdsStartup(platform, navigation);
-  expect(bannerAdSdk()).toBe(platform.adSdk);
+  const services = new AppServices(platform);
+  const { navigation } = services;
+  const startup = createAdsStartup(platform, services);
+  const root = new Scope(startup.rootProviders());
+  expect(() => root.get(telemetryClientToken)).toThrow(/not been initialized/);
 
   await startup.initializeAds(config);
   expect(platform.http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v3/ping/']);
@@ -38,13 +29,16 @@ it('the generated configuration on the fake platform: telemetry ping, consent, t
     InterstitialManager.name,
     BannerManager.name,
   ]);
-  expect(telemetryClientSingleton().endpoint).toBe(config.telemetryEndpoint);
+  expect(root.get(telemetryClientToken)).toMatchObject({ endpoint: config.telemetryEndpoint });
+  const banners = root.get(bannerServicesToken);
+  expect([banners.manager, banners.adSdk]).toEqual([navigation.listeners[1], platform.adSdk]);
   expect(platform.adSdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([
     config.interstitialUnits[0].adUnitId,
   ]);
 
   await startup.initializeFirebase();
   navigation.listeners.push(startup.firebaseAnalyticsTracker());
+  expect(startup.firebaseAnalyticsTracker()).toBe(navigation.listeners[2]);
   startup.startAnalyticsSdk(config);
   expect(platform.analytics.events).toEqual([
     {

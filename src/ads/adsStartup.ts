@@ -1,18 +1,16 @@
 import type { AppConfig } from '../app/appConfig';
-import { navigationServiceSingleton, type NavigationService } from '../app/shell/navigationService';
+import type { AppServices } from '../app/appServices';
+import { telemetryClientToken } from '../app/shell/rootProviders';
 import type { Platform } from '../platform/platform';
+import { lazy, value } from '../platform/scope/scope';
 import { CONSENT_TEST_DEVICE_ID } from '../platform/settings/deploymentSettings';
-import { installAnalyticsSdk, startAnalyticsSdk } from '../telemetry/analytics';
-import {
-  firebaseAnalyticsTrackerSingleton,
-  type FirebaseAnalyticsTracker,
-} from '../telemetry/firebaseAnalyticsTracker';
+import { FirebaseAnalyticsTracker } from '../telemetry/firebaseAnalyticsTracker';
 import {
   NavigationAnalyticsObserver,
   initNavigationAnalyticsObserver,
 } from '../telemetry/navigationAnalyticsObserver';
-import { telemetryClientSingleton } from '../telemetry/telemetryClient';
-import { installBannerAdSdk } from './adsEnvironment';
+import { TelemetryClientSlot } from '../telemetry/telemetryClient';
+import { BannerManager, bannerServicesToken } from './bannerManager';
 import { ConsentServices } from './consentFlow';
 import { initializeAds, type AdsInitEnvironment } from './initializeAds';
 
@@ -28,22 +26,47 @@ export interface AdsStartup {
   startAnalyticsSdk(config: AppConfig): void;
   /** A new navigation analytics observer filled with the service and the activities' settings. */
   createNavigationAnalyticsObserver(config: Pick<AppConfig, 'activities'>): NavigationAnalyticsObserver;
+  /** The root scope's telemetry client (failing while there is none) and banner slot services. */
+  rootProviders(): ReturnType<typeof bannerProviders>;
+}
+
+function bannerProviders(
+  telemetry: TelemetryClientSlot,
+  banners: BannerManager,
+  platform: Platform,
+  services: AppServices,
+) {
+  return [
+    lazy(telemetryClientToken, () => telemetry.get()),
+    value(bannerServicesToken, {
+      manager: banners,
+      adSdk: platform.adSdk,
+      analytics: services.analytics,
+      log: services.log,
+    }),
+  ];
 }
 
 /**
- * Binds the steps to `platform`. Making it points the analytics event sender and the banner
- * slots at the platform's SDKs, so it is made before anything can send an event or show a page.
+ * Binds the steps to `platform` and the app's services. The ads side's app-wide objects live
+ * here, one each for the run: the telemetry client (once ads initialisation makes it), the
+ * banner manager and the Firebase tracker (made on first use).
  */
-export function createAdsStartup(
-  platform: Platform,
-  navigation: NavigationService = navigationServiceSingleton(),
-): AdsStartup {
-  installAnalyticsSdk(platform.analytics);
-  installBannerAdSdk(platform.adSdk);
+export function createAdsStartup(platform: Platform, services: AppServices): AdsStartup {
+  const { navigation } = services;
+  const telemetryClient = new TelemetryClientSlot();
+  const banners = new BannerManager();
+  let firebaseTracker: FirebaseAnalyticsTracker | undefined;
   // Set from the configuration's endpoint when ads initialisation starts, before any request.
   let endpointOrigin = '';
   const env: AdsInitEnvironment = {
-    ads: { clock: platform.time, adSdk: platform.adSdk, telemetryClient: telemetryClientSingleton },
+    ads: {
+      clock: platform.time,
+      adSdk: platform.adSdk,
+      telemetryClient: () => telemetryClient.get(),
+      analytics: services.analytics,
+      log: services.log,
+    },
     sdkStart: { adSdk: platform.adSdk, console: platform.console, timers: platform.time },
     telemetry: {
       time: platform.time,
@@ -62,6 +85,8 @@ export function createAdsStartup(
     }),
     navigation,
     crashReporter: platform.crashReporting,
+    telemetryClient,
+    banners,
   };
   return {
     initializeAds(config) {
@@ -69,13 +94,14 @@ export function createAdsStartup(
       return initializeAds(config, env);
     },
     initializeFirebase: () => platform.firebase.initializeApp(),
-    firebaseAnalyticsTracker: () => firebaseAnalyticsTrackerSingleton(platform.preferences),
-    startAnalyticsSdk: (config) => startAnalyticsSdk(config),
+    firebaseAnalyticsTracker: () => (firebaseTracker ??= new FirebaseAnalyticsTracker(platform.preferences)),
+    startAnalyticsSdk: (config) => services.analytics.startAnalyticsSdk(config),
     createNavigationAnalyticsObserver(config) {
       const observer = new NavigationAnalyticsObserver();
       initNavigationAnalyticsObserver(observer, config.activities, navigation);
       return observer;
     },
+    rootProviders: () => bannerProviders(telemetryClient, banners, platform, services),
   };
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import type { DeveloperLog } from '../app/writeLog';
 import type { AdSdk } from '../platform/adSdk/adSdk';
 import { BANNER_SIZE, BannerAdViewController } from './bannerAdViewController';
 import type { BannerAdViewProps } from './bannerManager';
@@ -8,12 +9,14 @@ import type { BannerAdViewProps } from './bannerManager';
  * failed load. The controller lives as long as the view stays in place; a rebuild with new
  * props keeps it and its banner.
  */
-export function BannerAdView(props: BannerAdViewProps & { adSdk: AdSdk }) {
-  const { adSdk } = props;
+export function BannerAdView(
+  props: BannerAdViewProps & { adSdk: AdSdk; log: Pick<DeveloperLog, 'writeLog'> },
+) {
+  const { adSdk, log } = props;
   const latest = useRef<BannerAdViewProps>(props);
   latest.current = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(() => new BannerAdViewController(adSdk, () => latest.current, rebuild));
+  const [controller] = useState(() => new BannerAdViewController(adSdk, () => latest.current, rebuild, log));
   useEffect(() => {
     controller.startBannerLoad();
     return () => controller.disposeBannerAd();

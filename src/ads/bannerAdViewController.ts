@@ -1,4 +1,4 @@
-import { writeLog } from '../app/writeLog';
+import type { DeveloperLog } from '../app/writeLog';
 import { defaultAdRequest, type AdError, type AdSdk, type BannerAd } from '../platform/adSdk/adSdk';
 import type { BannerAdViewProps } from './bannerManager';
 
@@ -18,6 +18,7 @@ export class BannerAdViewController {
     /** The view as last built; a rebuild replaces it and keeps the controller. */
     private readonly currentView: () => BannerAdViewProps,
     private readonly rebuild: () => void,
+    private readonly log: Pick<DeveloperLog, 'writeLog'>,
   ) {}
 
   startBannerLoad(): void {
@@ -49,7 +50,7 @@ export class BannerAdViewController {
 
   onBannerImpression(ad: BannerAd): void {
     this.currentView().onImpression();
-    writeLog(
+    this.log.writeLog(
       `Admob banner imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
     );
   }

@@ -1,5 +1,9 @@
 import type { AdMobBannerNetwork } from '../app/model/adNetworks';
 import type { ActivitySettings } from '../app/model/activitySettings';
+import type { DeveloperLog } from '../app/writeLog';
+import type { AdSdk } from '../platform/adSdk/adSdk';
+import { token } from '../platform/scope/scope';
+import type { AnalyticsEvents } from '../telemetry/analytics';
 
 export type BannerUnit = AdMobBannerNetwork<BannerManager>;
 
@@ -14,15 +18,16 @@ export class BannerManager {
   notify(_target: ActivitySettings): void {}
 }
 
-let singleton: BannerManager | undefined;
-
-export function bannerManagerSingleton(): BannerManager {
-  return (singleton ??= new BannerManager());
+/** What a page's banner slot reaches: the app-wide manager, the ad SDK, the event sender and the log. */
+export interface BannerServices {
+  readonly manager: BannerManager;
+  readonly adSdk: AdSdk;
+  readonly analytics: Pick<AnalyticsEvents, 'logAnalyticsEvent'>;
+  readonly log: Pick<DeveloperLog, 'writeLog'>;
 }
 
-export function clearBannerManagerSingleton(): void {
-  singleton = undefined;
-}
+/** Provided by start-up to the root scope; without it (before ads start, in some tests) slots stay empty. */
+export const bannerServicesToken = token<BannerServices>('BannerServices');
 
 /** What a page's banner slot shows: one unit's ad unit id and its impression callback. */
 export interface BannerAdViewProps {

@@ -1,36 +1,61 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { attachDeveloperLog } from '../app/writeLog';
+import { DeveloperLog } from '../app/writeLog';
 import type { ActivitySettings } from '../app/model/activitySettings';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeAnalyticsSdk } from '../platform/analytics/fake';
 import { FakeConsole } from '../platform/log/fake';
+import { ScopeProvider } from '../platform/scope/react';
+import { Scope, value } from '../platform/scope/scope';
 import { FakeTime } from '../platform/time/fake';
-import { installAnalyticsSdk } from '../telemetry/analytics';
-import { installBannerAdSdk } from './adsEnvironment';
-import { bannerManagerSingleton, clearBannerManagerSingleton } from './bannerManager';
+import { AnalyticsEvents } from '../telemetry/analytics';
+import { BannerManager, bannerServicesToken } from './bannerManager';
 import { BannerSlot } from './bannerSlot';
 import { bannerUnit, stationSettings } from './testing/adsFixtures';
 
-afterEach(() => {
-  cleanup();
-  clearBannerManagerSingleton();
-  installBannerAdSdk(undefined);
-  installAnalyticsSdk(undefined);
-  attachDeveloperLog(undefined);
-});
+afterEach(cleanup);
 
-function registerBanner() {
-  const manager = bannerManagerSingleton();
-  const unit = bannerUnit();
-  manager.units.push(unit);
-  unit.owner = manager;
+/** The app-wide pieces a slot reads, as start-up provides them. */
+class SlotServices {
+  readonly manager = new BannerManager();
+  readonly analyticsSdk = new FakeAnalyticsSdk();
+  readonly console = new FakeConsole();
+
+  registerBanner() {
+    const unit = bannerUnit();
+    this.manager.units.push(unit);
+    unit.owner = this.manager;
+  }
+
+  /** Without an ad SDK, start-up has given the slots nothing. */
+  scope(adSdk: FakeAdSdk | null): Scope {
+    if (!adSdk) return new Scope([]);
+    return new Scope([
+      value(bannerServicesToken, {
+        manager: this.manager,
+        adSdk,
+        analytics: new AnalyticsEvents(this.analyticsSdk),
+        log: new DeveloperLog(this.console, new FakeTime()),
+      }),
+    ]);
+  }
 }
 
+let services = new SlotServices();
+afterEach(() => {
+  services = new SlotServices();
+});
+
+const registerBanner = () => services.registerBanner();
+
 function renderSlot(settings: ActivitySettings, adSdk: FakeAdSdk | null = new FakeAdSdk()) {
-  installBannerAdSdk(adSdk ?? undefined);
-  const view = (s: ActivitySettings) => <BannerSlot settings={s} />;
+  const scope = services.scope(adSdk);
+  const view = (s: ActivitySettings) => (
+    <ScopeProvider scope={scope}>
+      <BannerSlot settings={s} />
+    </ScopeProvider>
+  );
   const result = render(view(settings));
   return { ...result, adSdk, rerender: (s: ActivitySettings) => result.rerender(view(s)) };
 }
@@ -87,10 +112,8 @@ describe('BannerSlot', () => {
   });
 
   it('each impression records one analytics event, then one log line', () => {
-    const analytics = new FakeAnalyticsSdk();
-    installAnalyticsSdk(analytics);
-    const log = new FakeConsole();
-    attachDeveloperLog(log, new FakeTime());
+    const analytics = services.analyticsSdk;
+    const log = services.console;
     registerBanner();
     const { adSdk } = renderSlot(stationSettings());
     const ad = adSdk!.banners[0];

@@ -3,10 +3,14 @@ import type { ActivitySettings } from '../app/model/activitySettings';
 import { StateHolder } from '../platform/state/stateHolder';
 import { useHolderState } from '../platform/state/useHolderState';
 import { ValueRecord } from '../platform/value/valueRecord';
-import { logAnalyticsEvent } from '../telemetry/analytics';
-import { bannerAdSdk } from './adsEnvironment';
+import { useScope } from '../platform/scope/react';
 import { BannerAdView } from './bannerAdView';
-import { bannerManagerSingleton, pickBannerNetwork, type BannerUnit } from './bannerManager';
+import {
+  bannerServicesToken,
+  pickBannerNetwork,
+  type BannerServices,
+  type BannerUnit,
+} from './bannerManager';
 
 /** The slot's one status; nothing changes it. */
 export class BannerSlotStatus extends ValueRecord {
@@ -24,10 +28,10 @@ export class BannerSlotModel extends StateHolder<BannerSlotStatus> {
   }
 }
 
-export function recordBannerImpression(unit: BannerUnit): void {
+export function recordBannerImpression(services: BannerServices, unit: BannerUnit): void {
   // The callback needs the unit registered: ads initialisation sets the owner when it does.
   void unit.owner;
-  void logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+  void services.analytics.logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
 }
 
 /**
@@ -35,14 +39,16 @@ export function recordBannerImpression(unit: BannerUnit): void {
  * the page's banner centred, or nothing when the page gets none.
  */
 export function BannerSlot({ settings }: { settings: ActivitySettings }) {
-  const adSdk = bannerAdSdk();
+  const services = useScope().tryGet(bannerServicesToken);
   const [model] = useState(() => new BannerSlotModel());
   useEffect(() => () => model.close(), [model]);
   useHolderState(model);
-  const view = adSdk
-    ? pickBannerNetwork(bannerManagerSingleton(), settings, recordBannerImpression)
+  const view = services
+    ? pickBannerNetwork(services.manager, settings, (unit) => recordBannerImpression(services, unit))
     : undefined;
-  return layoutBannerSlot(view && adSdk ? <BannerAdView {...view} adSdk={adSdk} /> : undefined);
+  return layoutBannerSlot(
+    view && services ? <BannerAdView {...view} adSdk={services.adSdk} log={services.log} /> : undefined,
+  );
 }
 
 export function layoutBannerSlot(view: ReactNode | undefined) {

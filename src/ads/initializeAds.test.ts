@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdMobInterstitialNetwork } from '../app/model/adNetworks';
 import type { AdSdk } from '../platform/adSdk/adSdk';
 import { FakeAdSdk } from '../platform/adSdk/fake';
@@ -8,21 +8,14 @@ import { FakeMethodChannels } from '../platform/consentString/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeConsole } from '../platform/log/fake';
 import { FakeTime } from '../platform/time/fake';
-import {
-  clearTelemetryClientSingleton,
-  hasTelemetryClient,
-  telemetryClientSingleton,
-} from '../telemetry/telemetryClient';
-import { BannerManager, clearBannerManagerSingleton } from './bannerManager';
+import { DeveloperLog } from '../app/writeLog';
+import { AnalyticsEvents } from '../telemetry/analytics';
+import { TelemetryClientSlot } from '../telemetry/telemetryClient';
+import { BannerManager } from './bannerManager';
 import { ConsentServices } from './consentFlow';
 import { initializeAds, type AdsConfig, type NavigationListener } from './initializeAds';
 import { InterstitialManager } from './interstitialManager';
 import { bannerUnit, telemetryFakes, testEndpoint } from './testing/adsFixtures';
-
-afterEach(() => {
-  clearTelemetryClientSingleton();
-  clearBannerManagerSingleton();
-});
 
 function adsConfig(parts: { banners?: number; interstitials?: number } = {}): AdsConfig {
   return {
@@ -48,8 +41,16 @@ function adsSetup(level: number | undefined = 30) {
   const telemetry = telemetryFakes(time);
   const listeners: NavigationListener[] = [];
   const crashReports: Array<{ error: unknown; data: Readonly<Record<string, string>> }> = [];
+  const telemetryClient = new TelemetryClientSlot();
   const env = {
-    ads: { clock: time, adSdk, telemetryClient: telemetryClientSingleton, random: () => 0 },
+    ads: {
+      clock: time,
+      adSdk,
+      telemetryClient: () => telemetryClient.get(),
+      analytics: new AnalyticsEvents(undefined),
+      log: new DeveloperLog(console, time),
+      random: () => 0,
+    },
     sdkStart: { adSdk: adSdk as AdSdk, console, timers: time },
     telemetry: telemetry.env,
     deviceInfo,
@@ -65,6 +66,8 @@ function adsSetup(level: number | undefined = 30) {
       captureException: async (error: unknown, data: Readonly<Record<string, string>>) =>
         crashReports.push({ error, data }),
     },
+    telemetryClient,
+    banners: new BannerManager(),
   };
   return {
     env,
@@ -107,7 +110,7 @@ describe('initializeAds', () => {
   it('below API level 20 only the telemetry client is set up', async () => {
     const s = adsSetup(19);
     await initializeAds(adsConfig(), s.env);
-    expect(hasTelemetryClient()).toBe(true);
+    expect(s.env.telemetryClient.isFilled).toBe(true);
     expect(s.telemetry.http.urls).toHaveLength(1);
     expect([s.methodChannels.calls.length, s.adSdk.initialization.calls, s.listeners.length]).toEqual([
       0, 0, 0,
@@ -125,7 +128,7 @@ describe('initializeAds', () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
     };
     await flush();
-    expect([hasTelemetryClient(), s.methodChannels.calls.length]).toEqual([true, 0]);
+    expect([s.env.telemetryClient.isFilled, s.methodChannels.calls.length]).toEqual([true, 0]);
     s.deviceInfo.sdkLevel.release();
     await flush();
     expect([s.methodChannels.calls.length, s.adSdk.initialization.calls]).toEqual([1, 0]);
@@ -187,7 +190,7 @@ describe('initializeAds', () => {
     expect(kinds(s.listeners)).toEqual(registered);
     expect(s.methodChannels.calls).toHaveLength(consentCalls);
     expect(s.adSdk.initialization.calls).toBe(sdkStarts);
-    expect(hasTelemetryClient()).toBe(true);
+    expect(s.env.telemetryClient.isFilled).toBe(true);
   });
 
   it.each([
@@ -209,7 +212,7 @@ describe('initializeAds', () => {
       const [{ error, data }] = s.crashReports;
       expect(data).toEqual({ 'Exception in ads initialization: ': String(error) });
       expect([s.adSdk.initialization.calls, s.listeners.length]).toEqual([0, 0]);
-      expect(hasTelemetryClient()).toBe(true);
+      expect(s.env.telemetryClient.isFilled).toBe(true);
     },
   );
 });

@@ -2,11 +2,11 @@ import type { AppConfig } from '../app/appConfig';
 import type { ActivitySettings } from '../app/model/activitySettings';
 import type { AdNetwork, AdNetworkAdapter, AuxiliaryAdNetwork } from '../app/model/adNetworks';
 import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo';
-import { initTelemetryClient } from '../telemetry/telemetryClient';
+import { initTelemetryClient, type TelemetryClientSlot } from '../telemetry/telemetryClient';
 import type { TelemetryEnvironment } from '../telemetry/telemetryPorts';
 import { initialiseAdNetwork, prepareAdNetwork, type AdSdkStartEnvironment } from './adNetworks';
 import type { AdsEnvironment } from './adsEnvironment';
-import { bannerManagerSingleton, type BannerUnit } from './bannerManager';
+import type { BannerManager, BannerUnit } from './bannerManager';
 import type { ConsentServices } from './consentFlow';
 import { InterstitialManager } from './interstitialManager';
 
@@ -45,6 +45,10 @@ export interface AdsInitEnvironment {
   readonly consent: ConsentServices;
   readonly navigation: NavigationListenerRegistry;
   readonly crashReporter: AdsCrashReporter;
+  /** Where the telemetry client goes once made. */
+  readonly telemetryClient: TelemetryClientSlot;
+  /** The app-wide banner manager the banner units are registered with. */
+  readonly banners: BannerManager;
 }
 
 /** The adapters that ads initialisation runs; nothing registers any in this app. */
@@ -69,7 +73,7 @@ export async function initializeAds(config: AdsConfig, env: AdsInitEnvironment):
   try {
     const manager = new InterstitialManager(env.ads);
     const auxiliary = new AuxiliaryAdNetworkHolder([]);
-    initTelemetryClient(env.telemetry, manager, config.telemetryEndpoint);
+    initTelemetryClient(env.telemetryClient, env.telemetry, manager, config.telemetryEndpoint);
 
     const level = await env.deviceInfo.androidSdkLevel();
     if (level !== undefined && level < MIN_ADS_API_LEVEL) return;
@@ -98,7 +102,7 @@ export async function initializeAds(config: AdsConfig, env: AdsInitEnvironment):
       auxiliary.start();
     }
     if (config.bannerUnits.length > 0) {
-      const banners = bannerManagerSingleton();
+      const banners = env.banners;
       banners.units.push(...(config.bannerUnits as readonly BannerUnit[]));
       env.navigation.listeners.push(banners);
       for (const unit of banners.units) unit.owner = banners;

@@ -1,18 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { attachDeveloperLog } from '../app/writeLog';
+import { describe, expect, it } from 'vitest';
 import type { ActivitySettings } from '../app/model/activitySettings';
 import { FakeAnalyticsSdk } from '../platform/analytics/fake';
-import { FakeConsole } from '../platform/log/fake';
-import { installAnalyticsSdk } from '../telemetry/analytics';
-import { clearTelemetryClientSingleton } from '../telemetry/telemetryClient';
 import { InterstitialManager } from './interstitialManager';
 import { interstitialSetup, json, stationSettings, testEndpoint } from './testing/adsFixtures';
-
-afterEach(() => {
-  clearTelemetryClientSingleton();
-  installAnalyticsSdk(undefined);
-  attachDeveloperLog(undefined);
-});
 
 /** Runs one navigation the way the listener chain does, recording what proceeds. */
 function chain(manager: InterstitialManager) {
@@ -204,10 +194,8 @@ describe('InterstitialManager', () => {
 
   it('an impression records the analytics event, reports it to telemetry, then writes one log line', async () => {
     const analytics = new FakeAnalyticsSdk();
-    installAnalyticsSdk(analytics);
-    const log = new FakeConsole();
-    const { manager, adSdk, telemetry, time } = interstitialSetup({ endpoint: testEndpoint(true) });
-    attachDeveloperLog(log, time);
+    const { manager, adSdk, telemetry } = interstitialSetup({ endpoint: testEndpoint(true), analytics });
+    const log = telemetry.console;
     const ad = adSdk.completeInterstitialLoad({ mediationAdapterClassName: 'com.example.Adapter' });
     manager.navigationCount = 2;
     await manager.intercept(stationSettings(), () => {});
@@ -220,9 +208,8 @@ describe('InterstitialManager', () => {
   });
 
   it('an ad without response information logs "null" as its adapter', async () => {
-    const log = new FakeConsole();
-    const { manager, adSdk, time } = interstitialSetup();
-    attachDeveloperLog(log, time);
+    const { manager, adSdk, telemetry } = interstitialSetup();
+    const log = telemetry.console;
     const ad = adSdk.completeInterstitialLoad(null);
     manager.navigationCount = 2;
     await manager.intercept(stationSettings(), () => {});

@@ -1,8 +1,6 @@
 import type { AdMobInterstitialNetwork } from '../app/model/adNetworks';
-import { writeLog } from '../app/writeLog';
 import { defaultAdRequest, type AdError, type InterstitialAd } from '../platform/adSdk/adSdk';
 import { epochMillis } from '../platform/time/clock';
-import { logAnalyticsEvent } from '../telemetry/analytics';
 import type { AdsEnvironment } from './adsEnvironment';
 
 /** A failed load blocks new loads of the unit for this long. */
@@ -98,9 +96,9 @@ export class InterstitialUnit {
   }
 
   private onImpression(ad: InterstitialAd): void {
-    void logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    void this.env.analytics.logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
     void this.env.telemetryClient().reportAdImpression();
-    writeLog(
+    this.env.log.writeLog(
       `Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
     );
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeCrashReporting } from '../platform/crashReporting/fake';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { assembleAppConfig } from './appConfig';
@@ -11,18 +11,9 @@ import {
   type StartupHost,
   type StartupSteps,
 } from './main';
-import {
-  clearNavigationServiceSingleton,
-  navigationServiceSingleton,
-  type NavigationListener,
-} from './shell/navigationService';
+import { AppServices } from './appServices';
+import type { NavigationListener } from './shell/navigationService';
 import { rootOverrideProvider } from './shell/rootProviders';
-import { attachDeveloperLog } from './writeLog';
-
-afterEach(() => {
-  clearNavigationServiceSingleton();
-  attachDeveloperLog(undefined);
-});
 
 const config = assembleAppConfig();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -47,11 +38,13 @@ function startUp(stepOverrides: Partial<StartupSteps> = {}) {
     initializeToolkit: () => log.push('toolkit'),
     attachRoot: () => log.push('attachRoot'),
   };
-  const steps: StartupSteps = {
+  let services: AppServices | undefined;
+  const navigation = () => services!.navigation;
+  const stepList: StartupSteps = {
     initializeAds: async () => {
       log.push('ads.start');
       await new Promise<void>((resolve) => (endAds = resolve));
-      navigationServiceSingleton().listeners.push(declining, declining);
+      navigation().listeners.push(declining, declining);
       log.push('ads.end');
     },
     initializeFirebase: async () => void log.push('firebase.init'),
@@ -59,12 +52,13 @@ function startUp(stepOverrides: Partial<StartupSteps> = {}) {
     startAnalyticsSdk: () => void log.push('analytics.start'),
     ...stepOverrides,
   };
-  return { log, platform, crashReporting, host, steps, endAds: () => endAds() };
+  const steps = (made: AppServices) => ((services = made), stepList);
+  return { log, platform, crashReporting, host, steps, navigation, endAds: () => endAds() };
 }
 
 describe('main', () => {
   it('starts up in the fixed order and attaches the root only after ads initialisation', async () => {
-    const { log, host, steps, endAds, crashReporting } = startUp();
+    const { log, host, steps, endAds, crashReporting, navigation } = startUp();
     await main(host, steps);
     await settle();
     expect(log).toEqual([
@@ -85,7 +79,7 @@ describe('main', () => {
     endAds();
     await settle();
     expect(log).toEqual(['ads.end', 'firebase.init', 'attachRoot', 'analytics.start', 'firebase.tracker']);
-    expect(navigationServiceSingleton().listeners).toHaveLength(3);
+    expect(navigation().listeners).toHaveLength(3);
     expect(crashReporting.options).toMatchObject({
       dsn: config.crashReportSettings.dsn,
       release: 'net.vextano.dev100001.app200002+1.9+1032@2.75.4',
@@ -95,7 +89,7 @@ describe('main', () => {
   });
 
   it('when Firebase fails, logs two lines, registers no tracker, and still attaches the root', async () => {
-    const { log, host, steps, endAds, platform } = startUp({
+    const { log, host, steps, endAds, platform, navigation } = startUp({
       initializeFirebase: async () => {
         throw new Error('no default app');
       },
@@ -107,7 +101,7 @@ describe('main', () => {
       'Firebase init(analytics) failed',
       'Error: no default app',
     ]);
-    expect(navigationServiceSingleton().listeners).toHaveLength(2);
+    expect(navigation().listeners).toHaveLength(2);
     expect(log).toContain('attachRoot');
     expect(log).not.toContain('firebase.tracker');
   });
@@ -122,18 +116,15 @@ describe('main', () => {
   });
 
   it('sends navigation reports through crash reporting once started', async () => {
-    const { host, steps, crashReporting } = startUp();
+    const { host, steps, crashReporting, navigation } = startUp();
     await main(host, steps);
-    navigationServiceSingleton().listeners.push({
+    navigation().listeners.push({
       intercept: async () => {
         throw new Error('listener broke');
       },
       notify: () => undefined,
     });
-    await navigationServiceSingleton().runNavigationListeners(
-      config.activities[0].activitySettings,
-      () => undefined,
-    );
+    await navigation().runNavigationListeners(config.activities[0].activitySettings, () => undefined);
     expect(crashReporting.reports.map((r) => r.data)).toEqual([
       { exception: 'Error when navigating to RadioActivitySettings' },
     ]);
@@ -141,7 +132,11 @@ describe('main', () => {
 
   it('leaves the root override without a value', () => {
     expect(readRootOverrideValue(config)).toBeUndefined();
-    expect(rootScope(createFakePlatform(), config, {}).get(rootOverrideProvider)).toBeUndefined();
+    expect(
+      rootScope(createFakePlatform(), config, {}, new AppServices(createFakePlatform())).get(
+        rootOverrideProvider,
+      ),
+    ).toBeUndefined();
   });
 
   it('writes the version code in decimal into the release text', () => {

@@ -3,27 +3,22 @@ import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/cra
 import type { Platform } from '../platform/platform';
 import { ScopeProvider } from '../platform/scope/react';
 import { lazy, Scope, value } from '../platform/scope/scope';
-import { logAnalyticsEvent } from '../telemetry/analytics';
-import { telemetryClientSingleton } from '../telemetry/telemetryClient';
 import { assembleAppConfig, type AppConfig } from './appConfig';
+import { AppServices } from './appServices';
 import { AppSessionStore } from './appSessionStore';
 import { RatePrompt } from './pages/ratePrompt/ratePrompt';
 import { AppRoot } from './shell/AppRoot';
-import {
-  installNavigationServicePorts,
-  navigationServiceSingleton,
-  type NavigationListener,
-} from './shell/navigationService';
+import type { NavigationListener } from './shell/navigationService';
 import {
   navigationAnalyticsObserverToken,
+  navigationServiceToken,
   platformToken,
   ratePromptToken,
   rootOverrideDefault,
   rootOverrideProvider,
-  telemetryClientToken,
   type NavigationAnalyticsObserverFactory,
 } from './shell/rootProviders';
-import { attachDeveloperLog, writeLog } from './writeLog';
+import type { DeveloperLog } from './writeLog';
 
 /** What the host gives the entry: the platform, and the place the root view is attached. */
 export interface StartupHost {
@@ -49,6 +44,8 @@ export interface StartupSteps {
   startAnalyticsSdk?(config: AppConfig): void;
   /** Makes the shell's navigation analytics observer. */
   createNavigationAnalyticsObserver?: NavigationAnalyticsObserverFactory;
+  /** What the steps give the root scope: the telemetry client, the banner slots' services. */
+  rootProviders?(): ConstructorParameters<typeof Scope>[0];
 }
 
 export const CRASH_EVENT_SAMPLE_RATE = 0.1;
@@ -92,19 +89,28 @@ export function readRootOverrideValue(config: AppConfig): AppConfig['rootOverrid
   return config.rootOverrideValue;
 }
 
-export function onFirebaseInitFailed(error: unknown): void {
-  writeLog('Firebase init(analytics) failed');
-  writeLog(String(error));
+export function onFirebaseInitFailed(log: DeveloperLog, error: unknown): void {
+  log.writeLog('Firebase init(analytics) failed');
+  log.writeLog(String(error));
 }
 
-/** The dependency scope the root runs in, with its one override: the root override value. */
-export function rootScope(platform: Platform, config: AppConfig, steps: StartupSteps): Scope {
+/**
+ * The dependency scope the root runs in, with its one override: the root override value. It
+ * holds the app's process-wide objects for every view.
+ */
+export function rootScope(
+  platform: Platform,
+  config: AppConfig,
+  steps: StartupSteps,
+  services: AppServices,
+): Scope {
   const makeObserver = steps.createNavigationAnalyticsObserver;
   return new Scope(
     [
       value(platformToken, platform),
       rootOverrideDefault,
-      lazy(telemetryClientToken, () => telemetryClientSingleton()),
+      value(navigationServiceToken, services.navigation),
+      ...(steps.rootProviders?.() ?? []),
       lazy(
         ratePromptToken,
         () =>
@@ -125,6 +131,7 @@ export class Startup {
   constructor(
     private readonly host: StartupHost,
     private readonly steps: StartupSteps,
+    private readonly services: AppServices,
   ) {}
 
   private get platform(): Platform {
@@ -154,9 +161,9 @@ export class Startup {
     if (initializeFirebase) {
       initializeFirebase()
         .then(() => this.registerFirebaseAnalytics())
-        .catch(onFirebaseInitFailed);
+        .catch((error: unknown) => onFirebaseInitFailed(this.services.log, error));
     }
-    const scope = rootScope(this.platform, config, this.steps);
+    const scope = rootScope(this.platform, config, this.steps, this.services);
     this.host.attachRoot(
       createElement(ScopeProvider, { scope, children: createElement(AppRoot, { config, store }) }),
     );
@@ -166,7 +173,7 @@ export class Startup {
   /** Appends the Firebase tracker after the listeners that ads initialisation registered. */
   registerFirebaseAnalytics(): void {
     const tracker = this.steps.firebaseAnalyticsTracker?.();
-    if (tracker) navigationServiceSingleton().listeners.push(tracker);
+    if (tracker) this.services.navigation.listeners.push(tracker);
   }
 }
 
@@ -175,15 +182,15 @@ export class Startup {
  * started, not awaited), `AppConfig` from the generated content, then crash reporting, whose app
  * runner starts ads initialisation and attaches the root only when that has ended.
  */
-export async function main(host: StartupHost, steps: StartupSteps = {}): Promise<void> {
+export async function main(
+  host: StartupHost,
+  makeSteps: (services: AppServices) => StartupSteps = () => ({}),
+): Promise<void> {
   const { platform } = host;
-  attachDeveloperLog(platform.console, platform.time);
-  installNavigationServicePorts({
-    logAnalyticsEvent,
-    captureException: (error, data) => platform.crashReporting.captureException(error, data),
-  });
+  const services = new AppServices(platform);
+  const steps = makeSteps(services);
   host.initializeToolkit();
   const store = new AppSessionStore(platform.preferences);
   const config = assembleAppConfig();
-  await new Startup(host, steps).startApp(config, store);
+  await new Startup(host, steps, services).startApp(config, store);
 }

@@ -4,10 +4,7 @@ import { createWebConsentSdk } from '../platform/consent/web';
 import { MemoryStorage } from '../platform/preferences/memoryStorage';
 import { createWebPreferencesStore, PREFERENCES_KEY_PREFIX } from '../platform/preferences/web';
 import { FakeTime } from '../platform/time/fake';
-import {
-  applyFirebaseAnalyticsPreference,
-  FirebaseAnalyticsTracker,
-} from '../telemetry/firebaseAnalyticsTracker';
+import { FirebaseAnalyticsTracker } from '../telemetry/firebaseAnalyticsTracker';
 import { LaunchNoticePreferences } from './pages/launchNotice/launchNoticeModel';
 import {
   DAY_MS,
@@ -91,9 +88,10 @@ const readers: readonly {
     key: 'FIREBASE_ANALYTICS_ENABLED',
     garbage: garbageForFlags,
     read: async (storage) => {
-      const tracker = new FirebaseAnalyticsTracker();
-      tracker.enabled = false;
-      applyFirebaseAnalyticsPreference(tracker, await createWebPreferencesStore(() => storage).load());
+      const preferences = createWebPreferencesStore(() => storage);
+      const tracker = new FirebaseAnalyticsTracker(preferences);
+      await preferences.load();
+      await Promise.resolve();
       return tracker.enabled;
     },
     absent: true,

@@ -18,5 +18,5 @@ void main(
       root!.render(view);
     },
   },
-  createAdsStartup(platform),
+  (services) => createAdsStartup(platform, services),
 );

@@ -1,17 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeAnalyticsSdk } from '../platform/analytics/fake';
 import { FakePreferences } from '../platform/preferences/fake';
-import { installAnalyticsSdk, logAnalyticsEvent, startAnalyticsSdk } from './analytics';
-import {
-  clearFirebaseAnalyticsTrackerSingleton,
-  firebaseAnalyticsTrackerSingleton,
-} from './firebaseAnalyticsTracker';
+import { AnalyticsEvents } from './analytics';
+import { FirebaseAnalyticsTracker } from './firebaseAnalyticsTracker';
 import { stationSettings } from '../ads/testing/adsFixtures';
-
-afterEach(() => {
-  installAnalyticsSdk(undefined);
-  clearFirebaseAnalyticsTrackerSingleton();
-});
 
 const config = {
   androidAnalyticsKey: 'QTANDROID00000000001',
@@ -24,8 +16,7 @@ const config = {
 describe('analytics set-up', () => {
   it('sends the set-up calls in order with the Android key, then the launch event with exactly three parameters', () => {
     const sdk = new FakeAnalyticsSdk();
-    installAnalyticsSdk(sdk);
-    startAnalyticsSdk(config);
+    new AnalyticsEvents(sdk).startAnalyticsSdk(config);
     expect(sdk.apiKey).toBe(config.androidAnalyticsKey);
     expect(sdk.calls).toEqual([
       { kind: 'setting', name: 'agent', value: true },
@@ -49,17 +40,18 @@ describe('analytics set-up', () => {
   it('a failing SDK has no effect: set-up returns, events answer "failed"', async () => {
     const sdk = new FakeAnalyticsSdk();
     sdk.failWith = new Error('down');
-    installAnalyticsSdk(sdk);
-    expect(() => startAnalyticsSdk(config)).not.toThrow();
-    await expect(logAnalyticsEvent('v3-navigation', { to: 'RadioActivitySettings' })).resolves.toBe('failed');
+    const events = new AnalyticsEvents(sdk);
+    expect(() => events.startAnalyticsSdk(config)).not.toThrow();
+    await expect(events.logAnalyticsEvent('v3-navigation', { to: 'RadioActivitySettings' })).resolves.toBe(
+      'failed',
+    );
   });
 
   it('passes name and parameters to the SDK unchanged', async () => {
     const sdk = new FakeAnalyticsSdk();
-    installAnalyticsSdk(sdk);
-    await expect(logAnalyticsEvent('v3-navigation', { to: 'AboutActivitySettings' })).resolves.toBe(
-      'recorded',
-    );
+    await expect(
+      new AnalyticsEvents(sdk).logAnalyticsEvent('v3-navigation', { to: 'AboutActivitySettings' }),
+    ).resolves.toBe('recorded');
     expect(sdk.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'AboutActivitySettings' } }]);
   });
 });
@@ -71,12 +63,11 @@ describe('FirebaseAnalyticsTracker', () => {
     ['stored true', { FIREBASE_ANALYTICS_ENABLED: true }, true],
   ])('the preference %s makes enabled %s; the tracker always declines', async (_case, stored, enabled) => {
     const preferences = new FakePreferences(stored);
-    const tracker = firebaseAnalyticsTrackerSingleton(preferences);
+    const tracker = new FirebaseAnalyticsTracker(preferences);
     expect(tracker.enabled).toBe(true);
     await preferences.load();
     await Promise.resolve();
     expect(tracker.enabled).toBe(enabled);
-    expect(firebaseAnalyticsTrackerSingleton(preferences)).toBe(tracker);
     expect(await tracker.intercept(stationSettings(), () => {})).toBe(false);
     expect(preferences.loadCount).toBe(1);
   });

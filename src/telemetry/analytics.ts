@@ -9,60 +9,56 @@ export interface AnalyticsConfig {
   readonly packageId: string;
 }
 
-let sdk: AnalyticsSdk | undefined;
-
 /**
- * Points the event sender at the analytics SDK. Start-up does this before anything can send
- * an event; until then (and in tests that install nothing) events are dropped.
+ * The one analytics event sender, over the platform's analytics SDK. The entry makes one for
+ * the run; without an SDK (some tests) events are dropped.
  */
-export function installAnalyticsSdk(analytics: AnalyticsSdk | undefined): void {
-  sdk = analytics;
-}
+export class AnalyticsEvents {
+  constructor(private readonly sdk: AnalyticsSdk | undefined) {}
 
-/**
- * The one analytics event sender: the name and parameters go to the SDK unchanged, and the
- * SDK's status comes back. Senders neither await it nor look at it, so a failure becomes the
- * status "failed" rather than an unhandled rejection.
- */
-export function logAnalyticsEvent(
-  name: string,
-  parameters: Readonly<Record<string, string>>,
-): Promise<EventRecordStatus> {
-  if (!sdk) return Promise.resolve('agentNotBuilt');
-  try {
-    return sdk.logEvent(name, parameters).catch(() => 'failed' as const);
-  } catch {
-    return Promise.resolve('failed');
-  }
-}
-
-/**
- * Sets the SDK up and records "v3-app-launch". Each call is sent without waiting for its
- * answer; answers and errors are not examined.
- */
-export function startAnalyticsSdk(config: AnalyticsConfig): void {
-  const keys = { androidAPIKey: config.androidAnalyticsKey, iosAPIKey: config.iosAnalyticsKey };
-  const analytics = sdk;
-  if (analytics) {
-    const calls: Array<() => Promise<void>> = [
-      () => analytics.buildAgent(keys.androidAPIKey),
-      () => analytics.setReportLocation(false),
-      () => analytics.setIncludeBackgroundSessionsInMetrics(false),
-      () => analytics.setDataSaleOptOut(true),
-      () => analytics.setUserId(config.projectId),
-      () => analytics.setVersionName(config.builderVersion),
-    ];
-    for (const call of calls) {
-      try {
-        call().catch(() => undefined);
-      } catch {
-        // A failed set-up call has no effect on the rest of the app.
-      }
+  /**
+   * Sends one event: the name and parameters go to the SDK unchanged, and the SDK's status comes
+   * back. Senders neither await it nor look at it, so a failure becomes the status "failed"
+   * rather than an unhandled rejection.
+   */
+  logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<EventRecordStatus> {
+    const sdk = this.sdk;
+    if (!sdk) return Promise.resolve('agentNotBuilt');
+    try {
+      return sdk.logEvent(name, parameters).catch(() => 'failed' as const);
+    } catch {
+      return Promise.resolve('failed');
     }
   }
-  void logAnalyticsEvent('v3-app-launch', {
-    builderVersion: config.builderVersion,
-    packageName: config.packageId,
-    projectId: config.projectId,
-  });
+
+  /**
+   * Sets the SDK up and records "v3-app-launch". Each call is sent without waiting for its
+   * answer; answers and errors are not examined.
+   */
+  startAnalyticsSdk(config: AnalyticsConfig): void {
+    const keys = { androidAPIKey: config.androidAnalyticsKey, iosAPIKey: config.iosAnalyticsKey };
+    const analytics = this.sdk;
+    if (analytics) {
+      const calls: Array<() => Promise<void>> = [
+        () => analytics.buildAgent(keys.androidAPIKey),
+        () => analytics.setReportLocation(false),
+        () => analytics.setIncludeBackgroundSessionsInMetrics(false),
+        () => analytics.setDataSaleOptOut(true),
+        () => analytics.setUserId(config.projectId),
+        () => analytics.setVersionName(config.builderVersion),
+      ];
+      for (const call of calls) {
+        try {
+          call().catch(() => undefined);
+        } catch {
+          // A failed set-up call has no effect on the rest of the app.
+        }
+      }
+    }
+    void this.logAnalyticsEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.packageId,
+      projectId: config.projectId,
+    });
+  }
 }

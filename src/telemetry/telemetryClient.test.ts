@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpSocketError, SocketError, TimeoutError } from '../platform/http/httpClient';
 import { FakeTime } from '../platform/time/fake';
 import {
@@ -11,14 +11,7 @@ import {
   TEST_TELEMETRY_ID,
   type TelemetryAnswer,
 } from '../ads/testing/adsFixtures';
-import {
-  REPING_DELAY_MS,
-  clearTelemetryClientSingleton,
-  initTelemetryClient,
-  telemetryClientSingleton,
-} from './telemetryClient';
-
-afterEach(() => clearTelemetryClientSingleton());
+import { REPING_DELAY_MS, initTelemetryClient, TelemetryClientSlot } from './telemetryClient';
 
 function started(
   options: { enabled?: boolean; baseUrl?: string; firstAnswer?: TelemetryAnswer | Error } = {},
@@ -27,7 +20,9 @@ function started(
   if (options.firstAnswer) fakes.http.answers.push(options.firstAnswer);
   const delays: number[] = [];
   const manager = { setInterstitialDelay: (ms: number) => delays.push(ms) };
+  const slot = new TelemetryClientSlot();
   const client = initTelemetryClient(
+    slot,
     fakes.env,
     manager,
     testEndpoint(options.enabled ?? true, options.baseUrl),
@@ -35,7 +30,7 @@ function started(
   const splash: number[] = [];
   client.splashDelays.subscribe((d) => splash.push(d));
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { ...fakes, client, delays, splash, settle };
+  return { ...fakes, client, slot, delays, splash, settle };
 }
 
 const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
@@ -192,10 +187,10 @@ describe('TelemetryClient ping', () => {
     expect(s.time.pendingCount).toBe(0);
   });
 
-  it('is the process-wide client once initialised; before that reading it fails', () => {
-    expect(() => telemetryClientSingleton()).toThrow(/not been initialized/);
+  it('fills the app-wide slot; reading the slot before that fails', () => {
+    expect(() => new TelemetryClientSlot().get()).toThrow(/not been initialized/);
     const s = started();
-    expect(telemetryClientSingleton()).toBe(s.client);
+    expect(s.slot.get()).toBe(s.client);
   });
 });
 

@@ -13,21 +13,22 @@ export interface InterstitialDelayTarget {
 /** 30 minutes between a ping and the next. */
 export const REPING_DELAY_MS = 30 * 60 * 1000;
 
-let singleton: TelemetryClient | undefined;
+/** The app-wide client, which ads initialisation fills; reading it before then is an error. */
+export class TelemetryClientSlot {
+  private client: TelemetryClient | undefined;
 
-/** The process-wide client; reading it before ads initialisation has set it is an error. */
-export function telemetryClientSingleton(): TelemetryClient {
-  if (!singleton) throw new Error('TelemetryClient has not been initialized');
-  return singleton;
-}
+  get isFilled(): boolean {
+    return this.client !== undefined;
+  }
 
-export function hasTelemetryClient(): boolean {
-  return singleton !== undefined;
-}
+  get(): TelemetryClient {
+    if (!this.client) throw new Error('TelemetryClient has not been initialized');
+    return this.client;
+  }
 
-/** Forgets the process-wide client; for tests, which start many processes in one. */
-export function clearTelemetryClientSingleton(): void {
-  singleton = undefined;
+  fill(client: TelemetryClient): void {
+    this.client = client;
+  }
 }
 
 /**
@@ -219,14 +220,15 @@ function integer(key: string, value: unknown): number {
   return value;
 }
 
-/** Makes the process-wide client and starts it: its lifecycle observer and the start ping. */
+/** Makes the app-wide client into `slot` and starts it: its lifecycle observer and the start ping. */
 export function initTelemetryClient(
+  slot: TelemetryClientSlot,
   env: TelemetryEnvironment,
   manager: InterstitialDelayTarget,
   endpoint: TelemetryEndpoint,
 ): TelemetryClient {
   const client = new TelemetryClient(env, manager, endpoint);
-  singleton = client;
+  slot.fill(client);
   client.start();
   return client;
 }

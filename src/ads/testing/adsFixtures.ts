@@ -14,6 +14,9 @@ import type { HttpClient, HttpResponse } from '../../platform/http/httpClient';
 import { BufferedResponse } from '../../platform/http/response';
 import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
+import { DeveloperLog } from '../../app/writeLog';
+import type { AnalyticsSdk } from '../../platform/analytics/analytics';
+import { AnalyticsEvents } from '../../telemetry/analytics';
 import { TelemetryClient } from '../../telemetry/telemetryClient';
 import type { AdsEnvironment } from '../adsEnvironment';
 import { InterstitialManager } from '../interstitialManager';
@@ -119,16 +122,22 @@ export function interstitialSetup(
     networkSwitches?: ReadonlyMap<string, boolean>;
     /** The answer to the start ping, sent only with the endpoint on. */
     pingAnswer?: FakeAnswer;
+    /** Where impression events go. */
+    analytics?: AnalyticsSdk;
   } = {},
 ) {
   const time = new FakeTime();
   const adSdk = new FakeAdSdk();
   const telemetry = telemetryFakes(time);
   if (options.pingAnswer) telemetry.http.answers.push(options.pingAnswer);
+  const analytics = new AnalyticsEvents(options.analytics);
+  const log = new DeveloperLog(telemetry.console, time);
   const env: AdsEnvironment = {
     clock: time,
     adSdk,
     telemetryClient: () => client,
+    analytics,
+    log,
     random: options.random ?? (() => 0),
   };
   const manager = new InterstitialManager(env);

@@ -5,26 +5,27 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatfo
 import { ScopeProvider } from '../../platform/scope/react';
 import { Scope, value } from '../../platform/scope/scope';
 import { assembleAppConfig } from '../appConfig';
+import { AppServices } from '../appServices';
 import { AppSessionStore } from '../appSessionStore';
 import { aboutSettings, dashboardEntry } from '../content/activities';
 import { AboutActivityEntry } from '../model/activityEntries';
 import { rootScope } from '../main';
 import { AppRoot, AppRootHost, buildAppRootScope } from './AppRoot';
 import { buildRouteTable } from './AppShell';
-import { clearNavigationServiceSingleton } from './navigationService';
 import { PageOverlay } from './PageOverlay';
 import { activeAudioTrackerToken, telemetryClientToken } from './rootProviders';
 import { radioEnvironmentToken } from '../../radio/radioScope';
 
 afterEach(() => {
   cleanup();
-  clearNavigationServiceSingleton();
 });
 
 const config = assembleAppConfig();
+const testRootScope = (platform = createFakePlatform()) =>
+  rootScope(platform, config, {}, new AppServices(platform));
 
 function renderRoot(platform: FakePlatform, withTelemetryClient = true) {
-  const parent = rootScope(platform, config, {});
+  const parent = testRootScope(platform);
   const scope = withTelemetryClient ? new Scope([value(telemetryClientToken, {})], { parent }) : parent;
   return render(
     <ScopeProvider scope={scope}>
@@ -65,14 +66,14 @@ describe('AppRoot', () => {
 describe('the root providers', () => {
   it('make the page overlay model at once, which needs the telemetry client', () => {
     const host = new AppRootHost();
-    expect(() => buildAppRootScope(rootScope(createFakePlatform(), config, {}), config, host)).toThrow(
+    expect(() => buildAppRootScope(testRootScope(), config, host)).toThrow(
       'TelemetryClient has not been initialized',
     );
   });
 
   it('give every page an overlay that shows nothing and takes no space', () => {
     const parent = new Scope([value(telemetryClientToken, {})], {
-      parent: rootScope(createFakePlatform(), config, {}),
+      parent: testRootScope(),
     });
     const scope = buildAppRootScope(parent, config, new AppRootHost());
     const { container } = render(
@@ -87,7 +88,7 @@ describe('the root providers', () => {
 
   it('give station pages one radio environment on the root tracker, with the package id as channel', () => {
     const parent = new Scope([value(telemetryClientToken, {})], {
-      parent: rootScope(createFakePlatform(), config, {}),
+      parent: testRootScope(),
     });
     const scope = buildAppRootScope(parent, config, new AppRootHost());
     const env = scope.get(radioEnvironmentToken);

@@ -67,34 +67,6 @@ export class NavigationService {
   }
 }
 
-const dropped: NavigationServicePorts = {
-  logAnalyticsEvent: () => undefined,
-  captureException: async () => undefined,
-};
-let ports: NavigationServicePorts = dropped;
-let singleton: NavigationService | undefined;
-
-/**
- * Points the singleton at the analytics event sender and crash reporting. Start-up does this
- * first; until then (and in tests that install nothing) events and reports are dropped.
- */
-export function installNavigationServicePorts(next: NavigationServicePorts | undefined): void {
-  ports = next ?? dropped;
-}
-
-/** The app-wide service, made on first use. */
-export function navigationServiceSingleton(): NavigationService {
-  return (singleton ??= new NavigationService({
-    logAnalyticsEvent: (name, parameters) => ports.logAnalyticsEvent(name, parameters),
-    captureException: (error, data) => ports.captureException(error, data),
-  }));
-}
-
-/** Forgets the singleton; for tests, which start many apps in one process. */
-export function clearNavigationServiceSingleton(): void {
-  singleton = undefined;
-}
-
 /** Pushes the named route on `navigator`; the route's result is ignored. */
 export function pushActivityRoute(navigator: Navigator, route: string): void {
   void navigator.push(route);

@@ -7,6 +7,7 @@ import { ValueRecord } from '../../platform/value/valueRecord';
 import type { ActiveAudioTracker } from '../../radio/tracker/activeAudioTracker';
 import type { AppConfig } from '../appConfig';
 import type { RatePrompt } from '../pages/ratePrompt/ratePrompt';
+import type { NavigationService } from './navigationService';
 
 /** The host's platform, provided above the root. */
 export const platformToken = token<Platform>('Platform');
@@ -16,6 +17,8 @@ export const activeAudioTrackerToken = token<ActiveAudioTracker>('ActiveAudioTra
 export const rootPlaceholderModelToken = token<RootPlaceholderModel>('RootPlaceholderModel');
 export const pageOverlayModelToken = token<PageOverlayModel>('PageOverlayModel');
 export const ratePromptToken = token<RatePrompt>('RatePrompt');
+/** The app-wide navigation service every activity navigation runs through. */
+export const navigationServiceToken = token<NavigationService>('NavigationService');
 /** The application navigator's key: app-wide dialogs (the rate prompt) go on its navigator. */
 export const navigatorKeyToken = token<NavigatorKey>('NavigatorKey');
 

@@ -7,7 +7,11 @@ import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import { assembleAppConfig } from '../../appConfig';
 import { SearchType } from '../../model/activitySettings';
+import { quietNavigationService } from '../../shell/testing/pageHarness';
 import { PageTheme } from '../../shell/pageTheme';
+import { navigationServiceToken } from '../../shell/rootProviders';
+import { ScopeProvider } from '../../../platform/scope/react';
+import { Scope, value } from '../../../platform/scope/scope';
 import { FuzzyMatcherContext, PageSearchModels, usePageSearchCallback, useSearchModel } from './pageSearch';
 import { SearchActionIcon } from './searchAction';
 import { SEARCH_REVEAL_CURVE, SearchBar } from './SearchBar';
@@ -56,9 +60,11 @@ function renderSearchPage(searchType = SearchType.activityTags, matcher = new Fa
     ],
   ]);
   render(
-    <FuzzyMatcherContext.Provider value={matcher}>
-      <NavigatorView routes={routes} initialRoute="/below" navigatorKey={key} />
-    </FuzzyMatcherContext.Provider>,
+    <ScopeProvider scope={new Scope([value(navigationServiceToken, quietNavigationService())])}>
+      <FuzzyMatcherContext.Provider value={matcher}>
+        <NavigatorView routes={routes} initialRoute="/below" navigatorKey={key} />
+      </FuzzyMatcherContext.Provider>
+    </ScopeProvider>,
   );
   const navigator = key.current!;
   act(() => void navigator.push('/dashboard'));

@@ -1,7 +1,9 @@
 import type { RadioActivitySettings } from '../../model/activitySettings';
 import { aboutRoute } from '../appBarAction';
 import { useNavigator } from '../../../platform/navigator/NavigatorView';
-import { navigateFromDrawer, navigationServiceSingleton } from '../navigationService';
+import { useLookup } from '../../../platform/scope/react';
+import { navigateFromDrawer } from '../navigationService';
+import { navigationServiceToken } from '../rootProviders';
 
 /**
  * What the drawer's entries do. Each first takes the back step, which the open drawer's back
@@ -9,9 +11,10 @@ import { navigateFromDrawer, navigationServiceSingleton } from '../navigationSer
  */
 export function useDrawerNavigation() {
   const navigator = useNavigator();
+  const service = useLookup(navigationServiceToken);
   return {
     openStation(settings: RadioActivitySettings): void {
-      void navigateFromDrawer(navigationServiceSingleton(), settings, navigator);
+      void navigateFromDrawer(service, settings, navigator);
     },
     /** Not through the navigation service: no analytics event and no interstitial. */
     openAbout(): void {

@@ -5,7 +5,13 @@ import { NavigatorKey, type Navigator, type RouteBuilder } from '../../../platfo
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
-import { appConfigToken, urlLauncherToken, type PageUrlLauncher } from '../rootProviders';
+import { NavigationService } from '../navigationService';
+import {
+  appConfigToken,
+  navigationServiceToken,
+  urlLauncherToken,
+  type PageUrlLauncher,
+} from '../rootProviders';
 
 /** A launcher that opens what `accepts` allows and records the addresses it opened. */
 export class RecordingLauncher implements PageUrlLauncher {
@@ -18,6 +24,14 @@ export class RecordingLauncher implements PageUrlLauncher {
     this.opened.push(url);
     return true;
   }
+}
+
+/** A navigation service that runs the real listener chain with nowhere to send events or reports. */
+export function quietNavigationService(): NavigationService {
+  return new NavigationService({
+    logAnalyticsEvent: () => undefined,
+    captureException: async () => undefined,
+  });
 }
 
 let sharedConfig: AppConfig | undefined;
@@ -50,6 +64,7 @@ export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
   const routes = new Map<string, RouteBuilder>([[pageBelow, stub]]);
   for (const entry of config.activities) routes.set(entry.activitySettings.activityRoute, stub);
   routes.set(pageUnderTest, () => page);
+  const navigation = quietNavigationService();
   const key = new NavigatorKey();
   const overAnotherPage = options.overAnotherPage ?? true;
   const result = render(
@@ -58,6 +73,7 @@ export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
         new Scope([
           value(appConfigToken, config),
           value(urlLauncherToken, launcher),
+          value(navigationServiceToken, navigation),
           ...(options.providers ?? []),
         ])
       }
