@@ -91,6 +91,17 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
   await about.getByText('VERSION 2.75.4 / 1.9', { exact: true }).waitFor();
   const aboutText = await about.innerText();
   for (const line of ['VERSION 2.75.4 / 1.9', 'Quillon Tunes', 'Apps']) expect(aboutText).toContain(line);
+  // The empty text line under the button is one line of its style high.
+  const emptyLine = await about.getByTestId('about-empty-line').evaluate((line) => {
+    const written = line.cloneNode() as HTMLElement;
+    written.textContent = 'Ag';
+    line.after(written);
+    const heights = [line.getBoundingClientRect().height, written.getBoundingClientRect().height];
+    written.remove();
+    return heights;
+  });
+  expect(emptyLine[0]).toBeGreaterThan(0);
+  expect(emptyLine[0]).toBeCloseTo(emptyLine[1], 1);
   expect(await about.getByRole('button', { name: 'About', exact: true }).count()).toBe(0);
   expect(await about.getByRole('button', { name: 'Search', exact: true }).count()).toBe(0);
 

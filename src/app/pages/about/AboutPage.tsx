@@ -83,7 +83,12 @@ export function AboutBody({ settings }: { readonly settings: AboutActivitySettin
       <Gap height={8} />
       <MoreAppsButton settings={settings} />
       <Gap height={16} />
-      <Box component="span" sx={{ px: '16px', ...textStyleSx(text.bodyMedium) }} />
+      {/* Empty, yet one line of its style high, as an empty text line is. */}
+      <Box
+        component="span"
+        data-testid="about-empty-line"
+        sx={{ display: 'block', minHeight: '1lh', px: '16px', ...textStyleSx(text.bodyMedium) }}
+      />
       <Gap height={32} />
       <FlexGap weight={3} />
       <FlexGap weight={1} />
