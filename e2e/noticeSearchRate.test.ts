@@ -122,6 +122,23 @@ describe('a person using Quillon Tunes', () => {
     );
     const consent = consentForm(page);
     await expect.poll(() => consent.getAttribute('aria-label')).toBe('Your privacy choices');
+    // The card is drawn in the app's theme: its dialog colour and text, Roboto, the primary
+    // colour for the answers.
+    const card = await consent.evaluate((root) => {
+      const style = (e: Element) => getComputedStyle(e);
+      const card = root.firstElementChild!;
+      const [refuse, agree] = [...root.querySelectorAll('button')];
+      return {
+        card: [style(card).backgroundColor, style(card).color],
+        answers: [style(refuse).color, style(agree).backgroundColor, style(agree).color],
+        fonts: [style(card).fontFamily, style(agree).fontFamily],
+      };
+    });
+    expect(card).toEqual({
+      card: ['rgb(35, 56, 48)', 'rgb(255, 255, 255)'],
+      answers: ['rgb(247, 132, 119)', 'rgb(247, 132, 119)', 'rgb(0, 0, 0)'],
+      fonts: [expect.stringMatching(/^"?Roboto/), expect.stringMatching(/^"?Roboto/)],
+    });
     await consent.getByText('Consent', { exact: true }).click();
     await consent.waitFor({ state: 'detached' });
 

@@ -1,3 +1,4 @@
+import type { OverlayLook } from './adSdk/overlay';
 import { createWebAdSdk } from './adSdk/web';
 import { createWebAnalyticsSdk } from './analytics/web';
 import { createWebConsentSdk } from './consent/web';
@@ -24,7 +25,12 @@ import { webTime } from './time/web';
 import { createDeferredAudioPlayer, deferredHtmlUnescaper } from './webPlaybackCode';
 import { createWebUrlLauncher } from './urlLauncher/web';
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformOptions {
+  /** The look of the cards that stand in for the consent SDK's forms (read when one shows). */
+  readonly consentLook?: () => OverlayLook;
+}
+
+export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Platform {
   const tempDirectory = createWebTemporaryDirectory();
   return {
     time: webTime,
@@ -36,7 +42,7 @@ export function createWebPlatform(): Platform {
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
     adSdk: createWebAdSdk(),
-    consent: createWebConsentSdk(),
+    consent: createWebConsentSdk(undefined, consentLook),
     consentDialog: webConsentDialog,
     methodChannels: createWebMethodChannels(),
     deviceInfo: webDeviceInfo,

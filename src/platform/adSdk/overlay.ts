@@ -1,7 +1,11 @@
+import { cssColor, cssFontFamily } from '../theme/muiTheme';
+import type { Theme } from '../theme/theme';
+
 /**
  * The small visible layer the web build shows for SDKs that only exist on phones: a modal
  * card over the whole page (consent dialogs, the interstitial ad). Plain DOM on purpose: it
- * lies above the app and must not depend on the app's view tree or theme.
+ * lies above the app and must not depend on the app's view tree; a card that stands in for a
+ * form of the app's own (the consent form) is given the app's colours and font as a look.
  *
  * It is a modal `<dialog>` in the browser's top layer, so it stays above the app's own dialogs
  * (a privacy notice opened in the same moment, say) and makes them inert: keyboard focus and
@@ -11,6 +15,36 @@ export interface OverlayButton {
   readonly text: string;
   readonly primary?: boolean;
   readonly onClick: () => void;
+}
+
+/** The colours and font of a card. */
+export interface OverlayLook {
+  readonly surface: string;
+  readonly onSurface: string;
+  /** Text buttons' colour, and the fill of the primary one. */
+  readonly accent: string;
+  readonly onAccent: string;
+  readonly fontFamily: string;
+}
+
+/** The web layers' own look, for cards that stand for no form of the app's. */
+const NEUTRAL_LOOK: OverlayLook = {
+  surface: '#ffffff',
+  onSurface: '#1f1f1f',
+  accent: '#1a73e8',
+  onAccent: '#ffffff',
+  fontFamily: 'Roboto, Arial, sans-serif',
+};
+
+/** A card in a theme: its dialog colour and body text, its primary colour for the answers, Roboto. */
+export function overlayLookOf(theme: Theme): OverlayLook {
+  return {
+    surface: cssColor(theme.dialogBackgroundColor),
+    onSurface: cssColor(theme.textTheme?.bodyLarge?.color ?? theme.colorScheme.onBackground),
+    accent: cssColor(theme.colorScheme.primary),
+    onAccent: cssColor(theme.colorScheme.onPrimary),
+    fontFamily: cssFontFamily('Roboto'),
+  };
 }
 
 export interface OverlayContent {
@@ -25,6 +59,8 @@ export interface OverlayContent {
   /** Covers the whole screen (interstitial) rather than a centred dialog card. */
   readonly fullScreen?: boolean;
   readonly testId: string;
+  /** The card's colours and font; the neutral look when left out. */
+  readonly look?: OverlayLook;
 }
 
 export interface ShownOverlay {
@@ -33,6 +69,7 @@ export interface ShownOverlay {
 }
 
 export function showOverlay(content: OverlayContent, doc: Document = document): ShownOverlay {
+  const look = content.look ?? NEUTRAL_LOOK;
   const root = doc.createElement('dialog');
   root.dataset.testid = content.testId;
   root.setAttribute('aria-modal', 'true');
@@ -56,7 +93,7 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
     alignItems: 'center',
     justifyContent: 'center',
     background: content.fullScreen ? '#1f2430' : 'rgba(0, 0, 0, 0.5)',
-    fontFamily: 'Roboto, Arial, sans-serif',
+    fontFamily: look.fontFamily,
   });
 
   const card = doc.createElement('div');
@@ -68,8 +105,8 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
     margin: content.fullScreen ? '0' : '16px',
     padding: '24px',
     borderRadius: content.fullScreen ? '0' : '8px',
-    background: content.fullScreen ? 'linear-gradient(160deg, #2b3245, #171b24)' : '#ffffff',
-    color: content.fullScreen ? '#f2f4f8' : '#1f1f1f',
+    background: content.fullScreen ? 'linear-gradient(160deg, #2b3245, #171b24)' : look.surface,
+    color: content.fullScreen ? '#f2f4f8' : look.onSurface,
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'center',
@@ -119,10 +156,12 @@ export function showOverlay(content: OverlayContent, doc: Document = document): 
       border: 'none',
       borderRadius: '4px',
       cursor: 'pointer',
+      // A button takes the system font unless told to inherit the card's.
+      fontFamily: 'inherit',
       fontSize: '14px',
       fontWeight: '500',
-      background: b.primary ? '#1a73e8' : 'transparent',
-      color: b.primary ? '#ffffff' : content.fullScreen ? '#f2f4f8' : '#1a73e8',
+      background: b.primary ? look.accent : 'transparent',
+      color: b.primary ? look.onAccent : content.fullScreen ? '#f2f4f8' : look.accent,
     });
     button.addEventListener('click', b.onClick);
     row.append(button);

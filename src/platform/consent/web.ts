@@ -1,4 +1,4 @@
-import { showOverlay } from '../adSdk/overlay';
+import { showOverlay, type OverlayLook } from '../adSdk/overlay';
 import {
   CONSENT_STATUS_KEY,
   GDPR_APPLIES_KEY,
@@ -11,9 +11,13 @@ import {
 /**
  * The web consent layer. Every visitor is treated as one whose consent is required until they
  * answer the form once; the answer is kept in local storage (status apart from the TC string,
- * as on phones, so clearing the TC string at launch does not bring the form back).
+ * as on phones, so clearing the TC string at launch does not bring the form back). The form is
+ * drawn in `look` (read when it shows), the app's own look, as the SDK's form would be styled.
  */
-export function createWebConsentSdk(storage: Storage = localStorage): ConsentSdk {
+export function createWebConsentSdk(
+  storage: Storage = localStorage,
+  look: () => OverlayLook | undefined = () => undefined,
+): ConsentSdk {
   let status: ConsentStatus = 'unknown';
   const stored = (): ConsentStatus =>
     storage.getItem(CONSENT_STATUS_KEY) === 'obtained' ? 'obtained' : 'required';
@@ -38,6 +42,7 @@ export function createWebConsentSdk(storage: Storage = localStorage): ConsentSdk
   function showCard(answer: (personalised: boolean) => void) {
     return showOverlay({
       testId: 'consent-form',
+      look: look(),
       title: 'Your privacy choices',
       body:
         'Quillon Tunes is free because it shows ads. With your consent, ads may be chosen using ' +
