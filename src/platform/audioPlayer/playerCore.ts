@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { isHttpAddress } from '../http/relay';
 import type { Clock } from '../time/clock';
 import { epochMillis } from '../time/clock';
 import {
@@ -270,7 +271,12 @@ export class PlayerCore<Tag = unknown> implements AudioPlayer<Tag>, SourceHost {
     this.setState('loading');
     let duration: number | null;
     try {
-      duration = await this.output.open(source.children[index], index, this.outputEvents(generation));
+      const child = source.children[index];
+      // Streams are http(s) addresses; any other (javascript:, file:, data:, a relative one)
+      // fails like a stream that will not load, and is never handed to the output to request.
+      if (!isHttpAddress(child.uri))
+        throw new AudioLoadError('media', `Not an http(s) address: ${child.uri}`);
+      duration = await this.output.open(child, index, this.outputEvents(generation));
     } catch (error) {
       if (generation !== this.generation) throw new AudioLoadError('interrupted', 'Loading was interrupted');
       this.generation++;

@@ -226,6 +226,31 @@ describe('RadioPlaybackService failures during playback', () => {
   });
 });
 
+describe('RadioPlaybackService entries that are no http(s) address', () => {
+  const NOT_HTTP = ['javascript:alert(1)', 'file:///etc/passwd', 'data:audio/mpeg,xx', '/relative', ''];
+
+  it.each(NOT_HTTP)('%j is never opened: the start falls back to the next entry', async (address) => {
+    const bed = new RadioTestbed();
+    const service = await started(bed, 0, [item(0).copyWith({ id: address }), item(1)]);
+    expect(bed.player.loadedUris).toEqual([item(1).id]);
+    expect(bed.player.currentIndex).toBe(1);
+    expect(errorsOf(service)).toEqual([]);
+  });
+
+  it.each(NOT_HTTP)('%j skipped to is a track error, dropped unopened', async (address) => {
+    const bed = new RadioTestbed();
+    const service = await started(bed, 0, [item(0), item(1).copyWith({ id: address, title: 'Odd' })]);
+    const events: unknown[] = [];
+    service.customEvent.subscribe((e) => events.push(e));
+    await service.play();
+    await service.skipToNext();
+    await flush();
+    expect(events).toEqual([TRACK_ERROR_EVENT]);
+    expect(service.queue.value.map((m) => m.title)).toEqual(['Stream 0']);
+    expect(bed.player.loadedUris).not.toContain(address);
+  });
+});
+
 describe('RadioPlaybackService current item after a drop', () => {
   const ART = 'file:////tmp/music.png';
 
