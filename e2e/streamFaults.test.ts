@@ -114,6 +114,12 @@ describe.concurrent('in-band titles', () => {
   it.each([
     ['sent as Latin-1 bytes (not valid UTF-8) read as Latin-1', 'latin1-title', 29, LATIN1_TITLES[0]],
     ['made of markup show as text and run nothing', 'markup-title', 30, MARKUP_TITLES[0]],
+    [
+      'with control characters show without them, isolated from the text around',
+      'control-title',
+      34,
+      '\u2068\u202Eevil Bell   Next Tab\u2069',
+    ],
     ['in a block of the largest size show whole', 'meta-max', 31, longest],
     ['after a block that is no title show from the next block', 'meta-garbage', 36, DEMO_TITLES[0]],
   ] as const)(

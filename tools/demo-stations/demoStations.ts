@@ -26,6 +26,9 @@ export const DEMO_TITLES: readonly string[] = [
 /** Titles that are not valid UTF-8 when sent as Latin-1 bytes. */
 export const LATIN1_TITLES: readonly string[] = ['Café Olé', 'Señor Müller - Ärger'];
 
+/** Titles with control characters and a right-to-left override; a client must not show those as sent. */
+export const CONTROL_TITLES: readonly string[] = ['\u202Eevil\u0007 Bell\n\n\nNext\tTab', 'Plain after'];
+
 /** Titles made of markup; a client must show them as text. */
 export const MARKUP_TITLES: readonly string[] = [
   '<b>Bold</b> <img src=x onerror="window.__pwned=1"> & more',
@@ -43,6 +46,7 @@ export const FAULTS = [
   'meta-garbage', // the first metadata block is not StreamTitle text
   'latin1-title', // titles sent as Latin-1 bytes
   'markup-title', // titles made of markup
+  'control-title', // titles with control characters and a direction override
   'latin1', // playlist: Latin-1 bytes labelled charset=ISO-8859-1
   'wrong-charset', // playlist: Latin-1 bytes labelled charset=utf-8
   'unknown-charset', // playlist: UTF-8 bytes labelled with a charset nobody knows
@@ -199,6 +203,7 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
   ): { titles: readonly string[]; encoding: 'utf8' | 'latin1' } => {
     if (fault?.fault === 'latin1-title') return { titles: LATIN1_TITLES, encoding: 'latin1' };
     if (fault?.fault === 'markup-title') return { titles: MARKUP_TITLES, encoding: 'utf8' };
+    if (fault?.fault === 'control-title') return { titles: CONTROL_TITLES, encoding: 'utf8' };
     return { titles: DEMO_TITLES, encoding: 'utf8' };
   };
 

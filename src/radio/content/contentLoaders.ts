@@ -2,6 +2,7 @@ import type { ContentSource, PlaylistSource, StreamListSource } from '../../app/
 import { ContentSourceResponse } from '../../app/model/contentSource';
 import type { HttpClient } from '../../platform/http/httpClient';
 import { MediaItem } from '../../platform/mediaSession/mediaItem';
+import { outsideText } from '../model/outsideText';
 import { playlistEntryAddresses } from './playlistEntries';
 import { parsePls } from './pls';
 
@@ -43,10 +44,13 @@ export async function fetchPlaylistText(
   return response.text();
 }
 
-/** The title of a playlist item: its own title, else the address's last segment, else a marker. */
+/**
+ * The title of a playlist item: its own title, else the address's last segment, else a marker;
+ * shown as outside text (see `outsideText`).
+ */
 function playlistItemTitle(id: string, title: string | null): string {
-  if (title !== null && title !== '') return title;
-  if (id !== '') return id.slice(id.lastIndexOf('/') + 1) || 'Untitled';
+  if (title !== null && title !== '') return outsideText(title);
+  if (id !== '') return outsideText(id.slice(id.lastIndexOf('/') + 1)) || 'Untitled';
   return 'Track error';
 }
 

@@ -191,6 +191,21 @@ describe('RadioPlaybackService stream titles', () => {
     await flush();
     expect(service.mediaItem.value?.displaySubtitle).toBe('<img src=x onerror=alert(1)>');
   });
+
+  it.each([
+    ['controls dropped and breaks as blanks', 'A\u0000B\u0007\n\n\nC\tD', 'AB   C D'],
+    ['an override isolated', '\u202Eevil', '\u2068\u202Eevil\u2069'],
+    ['nothing else: no title', '\u0000\u0007', null],
+  ])('shows a title with %s, on the page and the lock screen alike', async (_name, sent, shown) => {
+    const bed = new RadioTestbed();
+    const service = await started(bed, 0, items(1));
+    await service.play();
+    await flush();
+    bed.player.sendIcy(icy(sent, headers('One')));
+    await flush();
+    expect(service.mediaItem.value?.displaySubtitle ?? null).toBe(shown);
+    expect(service.queue.value[0].displaySubtitle ?? null).toBe(shown);
+  });
 });
 
 describe('RadioPlaybackService failures during playback', () => {

@@ -13,6 +13,7 @@ import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { RepeatMode, ShuffleMode } from '../../platform/mediaSession/playbackState';
 import { epochMillis, type Clock } from '../../platform/time/clock';
 import { valuesEqual } from '../../platform/value/valueRecord';
+import { outsideText } from '../model/outsideText';
 import { PlayerErrorInfo } from '../model/statuses';
 import { STOPPED_ROUTE, type ActiveAudioTracker } from '../tracker/activeAudioTracker';
 import { playbackStateFor } from './playbackStateFor';
@@ -242,12 +243,11 @@ export class RadioPlaybackService extends PlaybackServiceBase {
     }
     const title = metadata.info?.title ?? null;
     const interval = headers?.metadataInterval ?? null;
-    if (!headers || interval === null || interval <= 0 || title === null || title.trim() === '') return;
+    if (!headers || interval === null || interval <= 0 || title === null) return;
     // The unescaped title is plain text for the views and the notification, never markup.
-    const updated = item.copyWith({
-      displayTitle: item.title,
-      displaySubtitle: this.env.htmlUnescaper.unescape(title),
-    });
+    const shown = outsideText(this.env.htmlUnescaper.unescape(title));
+    if (shown.trim() === '') return;
+    const updated = item.copyWith({ displayTitle: item.title, displaySubtitle: shown });
     this.replaceQueueItem(position, updated);
   }
 
