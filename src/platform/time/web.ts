@@ -1,9 +1,13 @@
 import type { Time, TimerHandle } from './clock';
 
-/** The browser's clock and timers. performance.timeOrigin + now() gives sub-millisecond epoch time. */
+/**
+ * The browser's clock and timers. Time stamps come from the wall clock: the page's monotonic
+ * clock (performance.timeOrigin + now()) ignores clock adjustments and, on some devices, stands
+ * still while the device sleeps, so log times, report stamps and prompt dates would lag.
+ */
 export const webTime: Time = {
   nowMicros() {
-    return Math.trunc((performance.timeOrigin + performance.now()) * 1000);
+    return Date.now() * 1000;
   },
   oneShot(ms, callback) {
     let active = true;
