@@ -27,6 +27,8 @@ function adsConfig(parts: { banners?: number; interstitials?: number } = {}): Ad
     ),
     secondaryAdUnits: [],
     telemetryEndpoint: testEndpoint(true),
+    // Not the app's 300000: the manager's gap must come from the configuration.
+    interstitialIntervalMs: 45_000,
   };
 }
 
@@ -100,7 +102,7 @@ describe('initializeAds', () => {
       expect(s.adSdk.initialization.calls).toBe(1);
       expect(kinds(s.listeners)).toEqual([InterstitialManager.name, BannerManager.name]);
       const manager = s.listeners[0] as InterstitialManager;
-      expect([manager.minIntervalMs, manager.ready, manager.showFrequency]).toEqual([300000, true, 2]);
+      expect([manager.minIntervalMs, manager.ready, manager.showFrequency]).toEqual([45_000, true, 2]);
       expect(manager.units.map((u) => [u.network, u.loading])).toEqual([[config.interstitialUnits[0], true]]);
       expect(config.bannerUnits[0].owner).toBe(s.listeners[1]);
       expect(s.crashReports).toEqual([]);

@@ -12,7 +12,6 @@ import { InterstitialManager } from './interstitialManager';
 
 /** Below this Android API level the app runs without ads and consent. */
 export const MIN_ADS_API_LEVEL = 20;
-export const INTERSTITIAL_MIN_INTERVAL_MS = 300000;
 export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
 
 /** A navigation listener, as the navigation service asks it. */
@@ -33,7 +32,12 @@ export interface AdsCrashReporter {
 
 export type AdsConfig = Pick<
   AppConfig,
-  'adapters' | 'bannerUnits' | 'interstitialUnits' | 'secondaryAdUnits' | 'telemetryEndpoint'
+  | 'adapters'
+  | 'bannerUnits'
+  | 'interstitialUnits'
+  | 'secondaryAdUnits'
+  | 'telemetryEndpoint'
+  | 'interstitialIntervalMs'
 >;
 
 /** Everything ads initialisation reaches: the pieces' environments and the app-wide services. */
@@ -95,7 +99,7 @@ export async function initializeAds(config: AdsConfig, env: AdsInitEnvironment):
     // No waits from here on: no navigation can see a half-registered manager.
     if (config.interstitialUnits.length > 0) {
       env.navigation.listeners.push(manager);
-      manager.start(config.interstitialUnits, INTERSTITIAL_MIN_INTERVAL_MS);
+      manager.start(config.interstitialUnits, config.interstitialIntervalMs);
     }
     if (config.secondaryAdUnits.length > 0) {
       // Likewise no set-up is defined for auxiliary networks; the holder's list stays empty.
