@@ -36,6 +36,9 @@ describe('PageFrame', () => {
     expect(toolbarButtons).toEqual(['Back', 'About']);
     expect(within(page).getByText('the content')).toBeTruthy();
     expect(page.querySelector(`[data-banner-slot="${station.activityRoute}"]`)).not.toBeNull();
+    // The page overlay lies on top of the body, its last layer.
+    const layer = page.querySelector(`[data-page-overlay="${station.activityRoute}"]`)!.parentElement!;
+    expect(layer.parentElement!.lastElementChild).toBe(layer);
   });
 
   it.each<[string, ActivitySettings, (string | null)[]]>([

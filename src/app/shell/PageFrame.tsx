@@ -15,6 +15,7 @@ import { LazyNavigationDrawer } from './drawer/lazyDrawer';
 import { toolbarHeight } from './headerLayout';
 import { pageBackground } from './pageBackground';
 import { PageFooter } from './pageFooter';
+import { PageOverlay } from './PageOverlay';
 import { PageScaffold } from './pageScaffold';
 import { PageSearchAppBar } from './PageSearchAppBar';
 import { PageTheme } from './pageTheme';
@@ -103,6 +104,10 @@ export function PageFrame({ settings, content }: PageFrameProps) {
           <PageSearchModels>
             <PageBody settings={settings} content={content} theme={theme} />
           </PageSearchModels>
+          {/* The top layer, at the top-start corner. */}
+          <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0 }}>
+            <PageOverlay route={settings.activityRoute} />
+          </Box>
         </Box>
       )}
     />

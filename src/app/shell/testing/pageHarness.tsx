@@ -9,6 +9,8 @@ import { NavigationService } from '../navigationService';
 import {
   appConfigToken,
   navigationServiceToken,
+  PageOverlayModel,
+  pageOverlayModelToken,
   urlLauncherToken,
   type PageUrlLauncher,
 } from '../rootProviders';
@@ -74,6 +76,7 @@ export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
           value(appConfigToken, config),
           value(urlLauncherToken, launcher),
           value(navigationServiceToken, navigation),
+          value(pageOverlayModelToken, new PageOverlayModel()),
           ...(options.providers ?? []),
         ])
       }
