@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import {
   ADS_CONFIG_URL,
@@ -26,6 +26,11 @@ export interface HostServerOptions {
   connectOrigins?: readonly string[];
   /** How long a client may take to send a request's headers, and the whole request (default: the settings). */
   requestTimeouts?: { headersMs: number; requestMs: number };
+  /**
+   * Addresses this server answers itself ahead of the app's files: the demo stations, when
+   * `npm start` serves them on the host's own port.
+   */
+  routes?: { answers(path: string): boolean; handle(req: IncomingMessage, res: ServerResponse): void };
   /** Relay limits (default: the settings read by `hostLimits`). */
   relay?: Omit<RelayOptions, 'stationAddresses' | 'playlistAddresses'>;
 }
@@ -71,6 +76,7 @@ export function createHostServer(options: HostServerOptions): Server {
     (req, res) => {
       const path = (req.url ?? '/').split('?')[0];
       if (path === RELAY_PATH) return relay.handle(req, res);
+      if (options.routes?.answers(path)) return options.routes.handle(req, res);
       for (const [name, value] of Object.entries(PAGE_HEADERS)) res.setHeader(name, value);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');

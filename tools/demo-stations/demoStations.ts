@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { PLAYLIST_STATIONS, STREAM_NAMES } from '../../src/platform/settings/stationAddresses';
+import { demoStationAddresses, PLAYLIST_STATIONS } from '../../src/platform/settings/stationAddresses';
 import { EMPTY_BLOCK, IcyInterleaver, MAX_METADATA_BYTES, metadataBlock, metadataText } from './icy';
 import { splitFrames, type Mp3Frame } from './mp3Frames';
 import { playlistText } from './playlists';
@@ -133,15 +133,27 @@ function isLocalTarget(to: string | undefined): to is string {
   }
 }
 
-export async function startDemoStations(options: DemoStationsOptions = {}): Promise<DemoStations> {
-  const host = options.host ?? '127.0.0.1';
+/** The demo stations as a request handler, for a server of the caller's that is on `origin()`. */
+export interface DemoStationRoutes {
+  /** Whether `path` (a request's, without its query) is a station's or a playlist's address. */
+  answers(path: string): boolean;
+  handle(req: IncomingMessage, res: ServerResponse): void;
+  setFault(target: FaultTarget, fault: Fault, times?: number): void;
+  clearFaults(): void;
+  /** Ends every stream in flight. */
+  stop(): void;
+}
+
+export function demoStationRoutes(
+  origin: () => string,
+  options: Omit<DemoStationsOptions, 'port' | 'host'> = {},
+): DemoStationRoutes {
   const burstSeconds = options.burstSeconds ?? 1;
   const frames = fixtureFrames();
   const bytesPerSecond =
     frames.reduce((n, f) => n + f.bytes.length, 0) / frames.reduce((s, f) => s + f.seconds, 0);
   const faults = new Map<string, { fault: Fault; times: number }>();
   const running = new Set<() => void>();
-  let origin = '';
 
   const takeFault = (key: string): Fault | undefined => {
     const entry = faults.get(key);
@@ -227,7 +239,7 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
         'icy-name': `Demo ${pad(station)}`,
         'icy-genre': 'Dance',
         'icy-br': '128',
-        'icy-url': origin,
+        'icy-url': origin(),
         'icy-pub': '1',
         'icy-metaint': String(METAINT),
       });
@@ -256,7 +268,7 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
       const title = titles[Math.floor((blocks - 1) / blocksPerTitle) % titles.length];
       if (title === lastTitle) return EMPTY_BLOCK;
       lastTitle = title;
-      return metadataBlock(metadataText(title, origin, encoding));
+      return metadataBlock(metadataText(title, origin(), encoding));
     };
     const interleaver = withMetadata ? new IcyInterleaver(METAINT, nextBlock) : undefined;
     const send = limiter(res, fault);
@@ -288,7 +300,7 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
   ) => {
     if (fault?.fault === '404') return sendPage(res, 404, 'Playlist not found');
     if (fault?.fault === 'not-audio') return sendPage(res, 200, 'Welcome to our website');
-    const text = playlistText(station, origin);
+    const text = playlistText(station, origin());
     let type = 'audio/x-scpls';
     let body = Buffer.from(text, 'utf8');
     if (fault?.fault === 'latin1')
@@ -355,7 +367,7 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
     }
     if (url.pathname === '/') {
       res.writeHead(200, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
-      return void res.end(Object.values(addresses).join('\n') + '\n');
+      return void res.end(Object.values(demoStationAddresses(origin())).join('\n') + '\n');
     }
     sendPage(res, 404, 'Not found');
   };
@@ -409,7 +421,22 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
     faults.set(key, { fault, times: times > 0 ? times : Infinity });
   };
 
-  const server: Server = createServer(handle);
+  return {
+    answers: (path) => /^\/(stations|playlists)\//.test(path),
+    handle,
+    setFault,
+    clearFaults: () => faults.clear(),
+    stop: () => {
+      for (const stop of [...running]) stop();
+    },
+  };
+}
+
+export async function startDemoStations(options: DemoStationsOptions = {}): Promise<DemoStations> {
+  const host = options.host ?? '127.0.0.1';
+  let origin = '';
+  const routes = demoStationRoutes(() => origin, options);
+  const server: Server = createServer(routes.handle);
   const port = await new Promise<number>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8090, host, () => {
@@ -418,19 +445,14 @@ export async function startDemoStations(options: DemoStationsOptions = {}): Prom
     });
   });
   origin = `http://${host}:${port}`;
-  const addresses: Record<number, string> = {};
-  for (const [n, name] of Object.entries(STREAM_NAMES))
-    addresses[Number(n)] = `${origin}/stations/${pad(Number(n))}/${name}`;
-  for (const n of PLAYLIST_STATIONS) addresses[n] = `${origin}/playlists/${pad(n)}.pls`;
-
   return {
     origin,
     port,
-    addresses,
-    setFault,
-    clearFaults: () => faults.clear(),
+    addresses: demoStationAddresses(origin),
+    setFault: routes.setFault,
+    clearFaults: routes.clearFaults,
     close: async () => {
-      for (const stop of [...running]) stop();
+      routes.stop();
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     },

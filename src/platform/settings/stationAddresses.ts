@@ -1,16 +1,18 @@
+import { hostOrigin } from './hostOrigin';
 import { setting } from './setting';
 
 /**
  * Station addresses, by station number (1 to 36, the order of the activity list). By default
- * they point at the demo station server (tools/demo-stations) so a fresh checkout plays every
- * station offline. Each stream address ends in the display name that the station shows, so the
- * names follow from the addresses exactly as they would with the stations' real servers.
+ * they point at the demo stations (tools/demo-stations), which the host server serves on its
+ * own origin, so a fresh checkout plays every station offline, on whatever port it runs. Each
+ * stream address ends in the display name that the station shows, so the names follow from the
+ * addresses exactly as they would with the stations' real servers.
  *
  * Override one station at build time with STATION_ADDRESS_<nn> (two digits, e.g.
  * STATION_ADDRESS_04), the whole table with STATION_ADDRESSES (JSON: {"1": "https://...", ...}),
  * or just the server with DEMO_STATIONS_ORIGIN. A single station's setting wins over the table.
  */
-export const DEMO_STATIONS_ORIGIN = setting('DEMO_STATIONS_ORIGIN', 'http://127.0.0.1:8090');
+export const DEMO_STATIONS_ORIGIN = setting('DEMO_STATIONS_ORIGIN', hostOrigin());
 
 /** The host of an origin; station 2's address names its host in its last segment. */
 function hostOf(origin: string): string {
@@ -53,7 +55,8 @@ export const PLAYLIST_STATIONS: readonly number[] = [1, 3, 6, 8, 13, 16, 17, 22,
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function defaultAddresses(origin: string): Record<number, string> {
+/** Station number → its address on a demo station server at `origin`. */
+export function demoStationAddresses(origin: string): Record<number, string> {
   const table: Record<number, string> = {};
   for (const [n, name] of Object.entries(STREAM_NAMES))
     table[Number(n)] = `${origin}/stations/${pad(Number(n))}/${name}`;
@@ -62,7 +65,7 @@ function defaultAddresses(origin: string): Record<number, string> {
 }
 
 function loadAddresses(): Readonly<Record<number, string>> {
-  const table = defaultAddresses(DEMO_STATIONS_ORIGIN);
+  const table = demoStationAddresses(DEMO_STATIONS_ORIGIN);
   const override = setting('STATION_ADDRESSES', '');
   if (override) {
     let parsed: unknown;

@@ -1,0 +1,113 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { freePort } from '../e2e/support/freePort';
+
+// `npm start` and `npm run demo-stations` as processes, each with the environment a person sets.
+const SERVER = 'server/main.ts';
+const DEMO = 'tools/demo-stations/main.ts';
+const started: ChildProcess[] = [];
+
+interface Run {
+  child: ChildProcess;
+  stdout: string[];
+  stderr: string[];
+  exited: Promise<number | null>;
+}
+
+function run(file: string, env: Record<string, string>): Run {
+  const clean = { ...process.env };
+  for (const name of Object.keys(clean))
+    if (name === 'PORT' || name.startsWith('DEMO_STATIONS_') || name.startsWith('STATION_ADDRESS'))
+      delete clean[name];
+  const child = spawn(process.execPath, ['--import', 'tsx', file], { env: { ...clean, ...env } });
+  started.push(child);
+  const stdout: string[] = [];
+  const stderr: string[] = [];
+  child.stdout!.setEncoding('utf8').on('data', (text: string) => stdout.push(text));
+  child.stderr!.setEncoding('utf8').on('data', (text: string) => stderr.push(text));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, stdout, stderr, exited };
+}
+
+/** A port of 127.0.0.1 held by another listener until the test ends. */
+async function heldPort(): Promise<number> {
+  const holder: Server = createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  held.push(holder);
+  return (holder.address() as { port: number }).port;
+}
+const held: Server[] = [];
+
+/** Waits (up to 20 s) for a line of standard output that contains `text`. */
+async function printed(run: Run, text: string): Promise<void> {
+  for (let waited = 0; waited < 20_000; waited += 50) {
+    if (run.stdout.join('').includes(text)) return;
+    if (run.child.exitCode !== null) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`never printed "${text}": ${run.stdout.join('')}${run.stderr.join('')}`);
+}
+
+afterEach(async () => {
+  for (const child of started.splice(0)) {
+    if (child.exitCode === null && child.signalCode === null) {
+      const gone = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await gone;
+    }
+  }
+  for (const holder of held.splice(0)) await new Promise((resolve) => holder.close(resolve));
+});
+
+describe('starting the servers', () => {
+  it.each([
+    ['the host server', SERVER, async (taken: number) => ({ PORT: String(taken) }), 'PORT'],
+    [
+      'demo stations of their own origin',
+      SERVER,
+      async (taken: number) => ({
+        PORT: String(await freePort()),
+        DEMO_STATIONS_ORIGIN: `http://127.0.0.1:${taken}`,
+      }),
+      'DEMO_STATIONS_ORIGIN',
+    ],
+    [
+      'the demo stations run alone',
+      DEMO,
+      async (taken: number) => ({ DEMO_STATIONS_PORT: String(taken) }),
+      'DEMO_STATIONS_PORT',
+    ],
+  ] as const)(
+    'on a taken port, %s: one line names the port and the setting that moves it, and the process fails',
+    async (_name, file, envFor, setting) => {
+      const taken = await heldPort();
+      const proc = run(file, await envFor(taken));
+      expect(await proc.exited).toBe(1);
+      expect(proc.stderr.join('').trim().split('\n')).toEqual([
+        `Port ${taken} of 127.0.0.1 is already in use: set ${setting} to a free port.`,
+      ]);
+    },
+    30_000,
+  );
+
+  it('runs two hosts side by side on two ports, each relaying the demo stations on its own port', async () => {
+    const ports = [await freePort(), await freePort()];
+    const hosts = ports.map((port) => run(SERVER, { PORT: String(port) }));
+    for (const host of hosts) await printed(host, 'Quillon Tunes is running');
+    for (const port of ports) {
+      const origin = `http://127.0.0.1:${port}`;
+      const playlist = `${origin}/playlists/01.pls`;
+      const answer = await fetch(`${origin}/relay?url=${encodeURIComponent(playlist)}`);
+      expect(answer.status).toBe(200);
+      const text = await answer.text();
+      expect(text.split('\n')[0]).toBe('[playlist]');
+      expect(text).toContain(`File1=${origin}/stations/01/`);
+    }
+    // Each host relays its own demo stations only.
+    const other = `http://127.0.0.1:${ports[1]}/playlists/01.pls`;
+    expect((await fetch(`http://127.0.0.1:${ports[0]}/relay?url=${encodeURIComponent(other)}`)).status).toBe(
+      403,
+    );
+  }, 60_000);
+});
