@@ -17,6 +17,8 @@ import { FakeConsole } from './log/fake';
 import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
 import { FakeNavigatorHistory } from './navigator/fake';
+import { FakeFrameScheduler } from './frames/fake';
+import { webHtmlRenderer } from './htmlRenderer/web';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screenOrientation/fake';
@@ -47,6 +49,7 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebaseCore;
   readonly analytics: FakeAnalyticsSdk;
   readonly crypto: FakeCrypto;
+  readonly frames: FakeFrameScheduler;
   readonly htmlUnescaper: FakeHtmlUnescaper;
   readonly navigatorHistory: FakeNavigatorHistory;
   readonly crashReporting: FakeCrashReporting;
@@ -87,6 +90,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new FakeAnalyticsSdk(),
     crypto: new FakeCrypto(),
     httpClientFor: () => platform.http,
+    // The real renderer: it sanitises, and it draws under a test's document as in a browser.
+    htmlRenderer: webHtmlRenderer,
+    frames: new FakeFrameScheduler(),
     htmlUnescaper: new FakeHtmlUnescaper(),
     navigatorHistory: new FakeNavigatorHistory(),
     crashReporting: new FakeCrashReporting(),

@@ -6,6 +6,8 @@ import type { MethodChannels } from './consentString/consentString';
 import type { Crypto } from './crypto/crypto';
 import type { DeviceInfo } from './deviceInfo/deviceInfo';
 import type { FirebaseCore } from './firebase/firebase';
+import type { FrameScheduler } from './frames/frames';
+import type { HtmlRenderer } from './htmlRenderer/htmlRenderer';
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
@@ -54,6 +56,10 @@ export interface Platform {
    * telemetry service answers browsers directly).
    */
   readonly httpClientFor: (origin: string) => HttpClient;
+  /** Draws outside HTML (the privacy notice), sanitised. */
+  readonly htmlRenderer: HtmlRenderer;
+  /** Work that waits for the frame being drawn (dialogs that come over the first page). */
+  readonly frames: FrameScheduler;
   /** Decodes HTML character references in outside text (stream titles); the result is plain text. */
   readonly htmlUnescaper: HtmlUnescaper;
   /** The browser's session history, which the app's navigator mirrors its stack into. */

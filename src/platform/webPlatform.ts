@@ -9,7 +9,9 @@ import { webDeviceInfo } from './deviceInfo/web';
 import { webFirebaseCore } from './firebase/web';
 import { createWebCrashReporting } from './crashReporting/web';
 import './fonts/web';
+import { webFrameScheduler } from './frames/web';
 import { webFuzzyMatcher } from './fuzzyMatcher/web';
+import { webHtmlRenderer } from './htmlRenderer/web';
 import { createWebHttpClient } from './http/web';
 import { createWebAppLifecycle } from './lifecycle/web';
 import { createWebAppDocument } from './appDocument/web';
@@ -52,6 +54,8 @@ export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Pla
     // Same-origin requests skip the relay, so naming the target's origin as the "host" origin
     // makes every request to it direct.
     httpClientFor: (origin) => createWebHttpClient(origin),
+    htmlRenderer: webHtmlRenderer,
+    frames: webFrameScheduler,
     htmlUnescaper: deferredHtmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
     crashReporting: createWebCrashReporting(),

@@ -42,6 +42,8 @@ export function wrapWithLaunchNotice(
       navigatorKey={host.navigatorKey}
       preferences={platform.preferences}
       openLink={openLink}
+      htmlRenderer={platform.htmlRenderer}
+      frames={platform.frames}
     >
       {child}
     </LaunchNoticeGate>

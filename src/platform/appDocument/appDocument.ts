@@ -6,4 +6,8 @@ export interface AppDocument {
   applyLocale(languageTag: string, direction: 'ltr' | 'rtl'): void;
   /** The title the browser shows for the app (tab, task switcher). */
   setTitle(title: string): void;
+  /** The size of the app's view (the browser window's inner size), in CSS pixels. */
+  viewportSize(): { readonly width: number; readonly height: number };
+  /** Takes the keyboard focus away from whatever holds it, which closes the on-screen keyboard. */
+  dismissKeyboard(): void;
 }

@@ -3,6 +3,8 @@ import type { AppDocument } from './appDocument';
 export class FakeAppDocument implements AppDocument {
   applied: { readonly languageTag: string; readonly direction: 'ltr' | 'rtl' } | undefined;
   title = '';
+  viewport = { width: 360, height: 640 };
+  keyboardDismissals = 0;
 
   constructor(public locales: readonly string[] = ['en-US']) {}
 
@@ -16,5 +18,13 @@ export class FakeAppDocument implements AppDocument {
 
   setTitle(title: string): void {
     this.title = title;
+  }
+
+  viewportSize(): { readonly width: number; readonly height: number } {
+    return this.viewport;
+  }
+
+  dismissKeyboard(): void {
+    this.keyboardDismissals += 1;
   }
 }

@@ -15,5 +15,10 @@ export function createWebAppDocument(win: Window = window): AppDocument {
     setTitle(title) {
       win.document.title = title;
     },
+    viewportSize: () => ({ width: win.innerWidth, height: win.innerHeight }),
+    dismissKeyboard() {
+      const active = win.document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { showOverlay, type OverlayLook } from '../adSdk/overlay';
+import { webFrameScheduler } from '../frames/web';
 import {
   CONSENT_STATUS_KEY,
   GDPR_APPLIES_KEY,
@@ -34,7 +35,7 @@ export function createWebConsentSdk(
       let overlay: { remove(): void } = { remove() {} };
       // After the frame that is being drawn, so the page beneath shows without waiting for the
       // card; the card then comes over it.
-      afterNextFrame(() => {
+      webFrameScheduler.afterNextFrame(() => {
         overlay = showCard(answer);
       });
     },
@@ -70,9 +71,4 @@ export function createWebConsentSdk(
       setTimeout(() => onLoaded(form), 0);
     },
   };
-}
-
-/** Runs `fn` in a task after the next frame. */
-function afterNextFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 
 export interface HtmlViewProps {
   /** Outside HTML: sanitised before it is drawn. */
@@ -7,4 +7,9 @@ export interface HtmlViewProps {
   readonly bodyStyle?: CSSProperties;
   /** A tap on a link, with its address; absent for a link without one. Links never navigate by themselves. */
   readonly onLinkTap?: (url: string | undefined) => void;
+}
+
+/** Draws outside HTML as a view. */
+export interface HtmlRenderer {
+  readonly HtmlView: ComponentType<HtmlViewProps>;
 }

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { lazyImport, useLazyModule } from '../lazy/lazyModule';
-import type { HtmlViewProps } from './htmlRenderer';
+import type { HtmlRenderer, HtmlViewProps } from './htmlRenderer';
 
 // The sanitiser arrives in its own chunk: the first page does not need it, and the notice that
 // does is shown once that page is up.
@@ -31,3 +31,5 @@ export function HtmlView({ html, bodyStyle, onLinkTap }: HtmlViewProps) {
     />
   );
 }
+
+export const webHtmlRenderer: HtmlRenderer = { HtmlView };

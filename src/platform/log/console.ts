@@ -19,4 +19,9 @@ export interface Console {
   /** Replaces the debug print with one that does nothing, for the rest of the run. */
   silenceDebugPrint(): void;
   developerLog(record: DeveloperLogRecord): void;
+  /**
+   * Hands an error to the browser's error reporting (the window's error listeners, crash
+   * reporting among them) without throwing at the caller.
+   */
+  reportError(error: unknown): void;
 }

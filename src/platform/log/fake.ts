@@ -5,6 +5,7 @@ export class FakeConsole implements Console {
   /** Debug prints made while the debug print was on. */
   readonly debugPrinted: string[] = [];
   readonly logged: DeveloperLogRecord[] = [];
+  readonly reportedErrors: unknown[] = [];
   private silenced = false;
 
   print(line: string): void {
@@ -21,6 +22,9 @@ export class FakeConsole implements Console {
   }
   developerLog(record: DeveloperLogRecord): void {
     this.logged.push(record);
+  }
+  reportError(error: unknown): void {
+    this.reportedErrors.push(error);
   }
   get loggedMessages(): string[] {
     return this.logged.map((r) => r.message);

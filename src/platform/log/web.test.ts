@@ -13,3 +13,16 @@ it('debug prints reach the browser console until silenced; plain prints always d
   webConsole.print('printed');
   expect(lines).toEqual(['before', 'printed']);
 });
+
+it('hands an error to the browser error report, or to the console where there is none', () => {
+  const reported: unknown[] = [];
+  const logged: unknown[] = [];
+  vi.spyOn(console, 'error').mockImplementation((error: unknown) => void logged.push(error));
+  const error = new Error('search failed');
+  vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+  new WebConsole().reportError(error);
+  vi.stubGlobal('reportError', undefined);
+  new WebConsole().reportError(error);
+  vi.unstubAllGlobals();
+  expect([reported, logged]).toEqual([[error], [error]]);
+});

@@ -18,4 +18,9 @@ export class WebConsole implements Console {
   developerLog(record: DeveloperLogRecord): void {
     console.debug(`[${record.sequenceNumber}] ${record.message}`, record);
   }
+
+  reportError(error: unknown): void {
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+    else console.error(error);
+  }
 }

@@ -233,24 +233,27 @@ describe('starting a station', () => {
     ['a stream that loads at once', 0],
     // The art is installed while the stream still loads; the queue's replay must not wipe it.
     ['a stream that takes a while to load', 2000],
-  ])('installs the placeholder art as "music.png" with its four-slash file URL, for %s', async (_n, delay) => {
-    const bed = new RadioTestbed();
-    bed.configurePlayer = (p) => void p.delayLoads(delay);
-    const controller = await loadedController(bed, ROUTE_A);
-    await play(controller);
-    bed.time.advance(delay);
-    await flush();
-    expect(bed.player.processingState).toBe('ready');
-    expect(bed.tempDirectory.readFile('/tmp/music.png')).toEqual(PLACEHOLDER_ART);
-    expect(bed.slot.service!.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
-    expect(bed.mediaSession.surface.metadata?.artwork).toMatch(/^blob:fake\//);
-    // Another entry of the station is shown with it too.
-    await controller.jumpToQueueItem(2);
-    bed.time.advance(delay);
-    await flush();
-    expect(bed.mediaSession.surface.metadata).toMatchObject({ title: controller.state.tracks[2].title });
-    expect(bed.mediaSession.surface.metadata?.artwork).toMatch(/^blob:fake\//);
-  });
+  ])(
+    'installs the placeholder art as "music.png" with its four-slash file URL, for %s',
+    async (_n, delay) => {
+      const bed = new RadioTestbed();
+      bed.configurePlayer = (p) => void p.delayLoads(delay);
+      const controller = await loadedController(bed, ROUTE_A);
+      await play(controller);
+      bed.time.advance(delay);
+      await flush();
+      expect(bed.player.processingState).toBe('ready');
+      expect(bed.tempDirectory.readFile('/tmp/music.png')).toEqual(PLACEHOLDER_ART);
+      expect(bed.slot.service!.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+      expect(bed.mediaSession.surface.metadata?.artwork).toMatch(/^blob:fake\//);
+      // Another entry of the station is shown with it too.
+      await controller.jumpToQueueItem(2);
+      bed.time.advance(delay);
+      await flush();
+      expect(bed.mediaSession.surface.metadata).toMatchObject({ title: controller.state.tracks[2].title });
+      expect(bed.mediaSession.surface.metadata?.artwork).toMatch(/^blob:fake\//);
+    },
+  );
 
   it('a service error asks the service to handle it and sets the error status', async () => {
     const bed = new RadioTestbed();

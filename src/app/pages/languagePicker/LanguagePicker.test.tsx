@@ -4,7 +4,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
-import { Scope } from '../../../platform/scope/scope';
+import { Scope, value } from '../../../platform/scope/scope';
+import { createFakePlatform } from '../../../platform/fakePlatform';
+import { platformToken } from '../../shell/rootProviders';
 import { muiThemeFrom } from '../../../platform/theme/muiTheme';
 import { generatedAppTheme } from '../../content/themes';
 import { LanguageTitleControl } from './LanguageTitleControl';
@@ -19,7 +21,7 @@ describe('language title control and picker', () => {
   it('opens the popup with the picker: loading, then "Try load again", which asks again', async () => {
     render(
       <ThemeProvider theme={muiThemeFrom(generatedAppTheme())}>
-        <ScopeProvider scope={new Scope(languageProviders)}>
+        <ScopeProvider scope={new Scope([...languageProviders, value(platformToken, createFakePlatform())])}>
           <NavigatorView
             routes={new Map([['/p', () => <LanguageTitleControl scheme={scheme} />]])}
             initialRoute="/p"

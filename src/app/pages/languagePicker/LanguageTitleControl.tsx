@@ -8,12 +8,13 @@ import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconG
 import { useNavigator } from '../../../platform/navigator/NavigatorView';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { showOverlay } from '../../../platform/navigator/overlays';
-import { ScopeProvider, useScope } from '../../../platform/scope/react';
+import { ScopeProvider, useLookup, useScope } from '../../../platform/scope/react';
 import { Scope } from '../../../platform/scope/scope';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import { cssColor } from '../../../platform/theme/muiTheme';
 import { colorSchemeSlot, type ColorScheme } from '../../../platform/theme/theme';
 import { LanguagePicker } from './LanguagePicker';
+import { platformToken } from '../../shell/rootProviders';
 import { languagePopupOutline, outlinePathData } from './languagePopupOutline';
 import { currentLanguageProvider } from './languageRepository';
 
@@ -26,12 +27,16 @@ const languageGlyph = materialGlyph(MaterialCodePoints.language);
 export function LanguageTitleControl({ scheme }: { readonly scheme: ColorScheme }) {
   const navigator = useNavigator();
   const scope = useScope();
+  const { appDocument } = useLookup(platformToken);
   const control = useRef<HTMLButtonElement | null>(null);
   return (
     <ButtonBase
       ref={control}
       aria-label="Language"
-      onClick={() => control.current && showLanguagePopup(navigator, control.current, scope, scheme)}
+      onClick={() =>
+        control.current &&
+        showLanguagePopup(navigator, control.current, scope, scheme, appDocument.viewportSize())
+      }
     >
       <LanguageTitleRow interactive scheme={scheme} />
     </ButtonBase>
@@ -82,11 +87,12 @@ export function showLanguagePopup(
   control: HTMLElement,
   scope: Scope,
   scheme: ColorScheme,
+  /** The popup covers the app's whole view. */
+  popup: { readonly width: number; readonly height: number },
 ): void {
   const rect = control.getBoundingClientRect();
   const anchor = { x: rect.left, y: rect.top + rect.height };
   const size = { width: rect.width, height: rect.height };
-  const popup = { width: window.innerWidth, height: window.innerHeight };
   // The popup's views read the same providers as the page.
   const nested = new Scope([], { parent: scope });
   void showOverlay(navigator, 'dialog', ({ open, close }) =>

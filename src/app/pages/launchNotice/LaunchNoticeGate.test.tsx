@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeFrameScheduler } from '../../../platform/frames/fake';
+import { webHtmlRenderer } from '../../../platform/htmlRenderer/web';
 import { NavigatorKey } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { FakePreferences } from '../../../platform/preferences/fake';
@@ -18,13 +20,20 @@ const notice = new PrivacyNotice(
   ),
 );
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 async function launch(prefs: FakePreferences) {
   const key = new NavigatorKey();
   const opened: string[] = [];
+  const frames = new FakeFrameScheduler();
   render(
-    <LaunchNoticeGate notice={notice} navigatorKey={key} preferences={prefs} openLink={(u) => opened.push(u)}>
+    <LaunchNoticeGate
+      notice={notice}
+      navigatorKey={key}
+      preferences={prefs}
+      openLink={(u) => opened.push(u)}
+      htmlRenderer={webHtmlRenderer}
+      frames={frames}
+    >
       <NavigatorView
         routes={new Map([['/home', () => <p>home page</p>]])}
         initialRoute="/home"
@@ -35,7 +44,8 @@ async function launch(prefs: FakePreferences) {
   await settle();
   // The page is drawn first; the dialog comes after that frame.
   const drawnBeforeDialog = screen.queryByText('home page') !== null && dialog() === null;
-  await nextFrame();
+  act(() => frames.drawFrame());
+  await settle();
   return { navigator: key.current!, opened, drawnBeforeDialog };
 }
 

@@ -3,7 +3,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { HtmlView } from '../../../platform/htmlRenderer/web';
+import type { FrameScheduler } from '../../../platform/frames/frames';
+import type { HtmlRenderer } from '../../../platform/htmlRenderer/htmlRenderer';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
 import { showDialog } from '../../../platform/navigator/overlays';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
@@ -23,6 +24,10 @@ export interface LaunchNoticeGateProps {
   readonly preferences: PreferencesStore;
   /** Opens a link of the notice (the URL launcher, default mode); not awaited. */
   readonly openLink: (url: string) => void;
+  /** Draws the notice's HTML body. */
+  readonly htmlRenderer: HtmlRenderer;
+  /** The dialog waits for the frame being drawn. */
+  readonly frames: FrameScheduler;
   readonly children: ReactNode;
 }
 
@@ -35,6 +40,8 @@ export function LaunchNoticeGate({
   navigatorKey,
   preferences,
   openLink,
+  htmlRenderer,
+  frames,
   children,
 }: LaunchNoticeGateProps) {
   const [model] = useState(() => createLaunchNoticeModel(notice, preferences));
@@ -46,7 +53,9 @@ export function LaunchNoticeGate({
       shown.current = true;
       // After the frame that is being drawn, so the first page shows without waiting for the
       // dialog to be built; the dialog then comes over it.
-      cancelShow = afterNextPaint(() => showLaunchNoticeDialog(model, status, navigatorKey, openLink));
+      cancelShow = frames.afterNextFrame(() =>
+        showLaunchNoticeDialog(model, status, navigatorKey, openLink, htmlRenderer),
+      );
     };
     const stop = model.subscribe(onStatus);
     // The preference may have been read before this listener was in place.
@@ -55,20 +64,8 @@ export function LaunchNoticeGate({
       stop();
       cancelShow();
     };
-  }, [model, navigatorKey, openLink]);
+  }, [model, navigatorKey, openLink, htmlRenderer, frames]);
   return <>{children}</>;
-}
-
-/** Runs `fn` in a task after the next frame; answers a cancel. */
-function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function showLaunchNoticeDialog(
@@ -76,6 +73,7 @@ function showLaunchNoticeDialog(
   status: LaunchNoticeShowing,
   navigatorKey: NavigatorKey,
   openLink: (url: string) => void,
+  htmlRenderer: HtmlRenderer,
 ): void {
   const navigator = navigatorKey.current;
   if (!navigator) return;
@@ -90,6 +88,7 @@ function showLaunchNoticeDialog(
       <LaunchNoticeDialog
         notice={status.notice}
         openLink={openLink}
+        HtmlView={htmlRenderer.HtmlView}
         onOk={() => {
           close(true);
           void accept();
@@ -117,10 +116,12 @@ export function openNoticeLink(href: string | undefined, openLink: (url: string)
 export function LaunchNoticeDialog({
   notice,
   openLink,
+  HtmlView,
   onOk,
 }: {
   readonly notice: PrivacyNotice;
   readonly openLink: (url: string) => void;
+  readonly HtmlView: HtmlRenderer['HtmlView'];
   readonly onOk: () => void;
 }) {
   let html = '';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFuzzyMatcher } from '../../../platform/fuzzyMatcher/fake';
 import { NavigatorKey, type RouteTable } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
@@ -9,10 +9,12 @@ import { assembleAppConfig } from '../../appConfig';
 import { SearchType } from '../../model/activitySettings';
 import { quietNavigationService } from '../../shell/testing/pageHarness';
 import { PageTheme } from '../../shell/pageTheme';
-import { navigationServiceToken } from '../../shell/rootProviders';
+import { navigationServiceToken, platformToken } from '../../shell/rootProviders';
+import { createWebAppDocument } from '../../../platform/appDocument/web';
+import { createFakePlatform } from '../../../platform/fakePlatform';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
-import { FuzzyMatcherContext, PageSearchModels, usePageSearchCallback, useSearchModel } from './pageSearch';
+import { PageSearchModels, usePageSearchCallback, useSearchModel } from './pageSearch';
 import { SearchActionIcon } from './searchAction';
 import { SEARCH_REVEAL_CURVE, SearchBar } from './SearchBar';
 import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, SearchResultsView } from './SearchResultsView';
@@ -45,6 +47,8 @@ function SearchPage({ searchType }: { searchType: SearchType }) {
 }
 
 function renderSearchPage(searchType = SearchType.activityTags, matcher = new FakeFuzzyMatcher()) {
+  // The browser's own document, so focus and the keyboard behave as they do in the app.
+  const platform = { ...createFakePlatform({ fuzzyMatcher: matcher }), appDocument: createWebAppDocument() };
   const key = new NavigatorKey();
   const routes: RouteTable = new Map([
     ['/below', () => <p>below</p>],
@@ -60,15 +64,17 @@ function renderSearchPage(searchType = SearchType.activityTags, matcher = new Fa
     ],
   ]);
   render(
-    <ScopeProvider scope={new Scope([value(navigationServiceToken, quietNavigationService())])}>
-      <FuzzyMatcherContext.Provider value={matcher}>
-        <NavigatorView routes={routes} initialRoute="/below" navigatorKey={key} />
-      </FuzzyMatcherContext.Provider>
+    <ScopeProvider
+      scope={
+        new Scope([value(navigationServiceToken, quietNavigationService()), value(platformToken, platform)])
+      }
+    >
+      <NavigatorView routes={routes} initialRoute="/below" navigatorKey={key} />
     </ScopeProvider>,
   );
   const navigator = key.current!;
   act(() => void navigator.push('/dashboard'));
-  return { navigator, matcher };
+  return { navigator, matcher, platform };
 }
 
 // The closed bar is hidden from assistive technology, so the field is looked up hidden too.
@@ -138,14 +144,13 @@ describe('search bar', () => {
   });
 
   it('reports a failing e-commerce search and keeps the typed text', async () => {
-    const report = vi.fn();
-    vi.stubGlobal('reportError', report);
-    renderSearchPage(SearchType.ecommerce);
+    const { platform } = renderSearchPage(SearchType.ecommerce);
     await openBar();
     await type('radio');
     expect(field().value).toBe('radio');
-    expect(String(report.mock.calls[0][0])).toContain('This is ecommerceSearchRepositoryProvider stub');
-    vi.unstubAllGlobals();
+    expect(String(platform.console.reportedErrors[0])).toContain(
+      'This is ecommerceSearchRepositoryProvider stub',
+    );
   });
 });
 

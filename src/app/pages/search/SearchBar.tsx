@@ -5,10 +5,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { useBackHandler } from '../../../platform/navigator/NavigatorView';
+import type { Console } from '../../../platform/log/console';
+import { useLookup } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import { cssColor } from '../../../platform/theme/muiTheme';
 import { colorSchemeSlot, white, withOpacity, type ColorScheme } from '../../../platform/theme/theme';
 import { usePageTheme } from '../../shell/pageTheme';
+import { platformToken } from '../../shell/rootProviders';
 import { useSearchBarModel } from './pageSearch';
 import {
   CloseSearchEvent,
@@ -125,11 +128,12 @@ interface SearchFieldProps {
 export function SearchField({ onText, model, status, scheme }: SearchFieldProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
+  const { console } = useLookup(platformToken);
   const latestOnText = useRef(onText);
   useEffect(() => {
     latestOnText.current = onText;
   });
-  const report = (value: string) => reportText(latestOnText.current, value);
+  const report = (value: string) => reportText(latestOnText.current, value, console);
 
   // clearSearchOnClose: every change into the closed status empties the field and searches "".
   useEffect(
@@ -138,9 +142,9 @@ export function SearchField({ onText, model, status, scheme }: SearchFieldProps)
         if (!(next instanceof SearchBarClosed)) return;
         setText('');
         input.current?.setSelectionRange(0, 0);
-        reportText(latestOnText.current, '');
+        reportText(latestOnText.current, '', console);
       }),
-    [model],
+    [model, console],
   );
 
   const iconColor = cssColor(colorSchemeSlot(scheme, 1));
@@ -190,18 +194,16 @@ export function SearchField({ onText, model, status, scheme }: SearchFieldProps)
   );
 }
 
-function reportText(onText: (text: string) => void, value: string): void {
+function reportText(
+  onText: (text: string) => void,
+  value: string,
+  console: Pick<Console, 'reportError'>,
+): void {
   try {
     onText(value);
   } catch (error) {
-    // A failing callback (the e-commerce stub) goes to error reporting; the text change stays.
-    reportSearchError(error);
+    // A failing callback (the e-commerce stub) goes to error reporting, which reaches crash
+    // reporting without breaking the event that caused it; the text change stays.
+    console.reportError(error);
   }
-}
-
-/** Hands an error to the toolkit's error reporting without breaking the event that caused it. */
-function reportSearchError(error: unknown): void {
-  // The global error report reaches the window's error listeners (crash reporting) without throwing.
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else console.error(error);
 }

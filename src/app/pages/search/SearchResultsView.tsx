@@ -4,19 +4,15 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useLookup } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
+import { platformToken } from '../../shell/rootProviders';
 import { ActivityListTile } from '../ActivityListTile';
 import { useSearchModel } from './pageSearch';
 import { SearchError, type SearchStatus } from './searchModel';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
-
-/** Takes the keyboard focus away from whatever holds it, which closes the on-screen keyboard. */
-export function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 const fill = { position: 'absolute', inset: 0 } as const;
 // Every row of the dashboard's list is 80 high, its progress row too.
@@ -68,6 +64,9 @@ export function SearchResultsView({
   readonly minHeight?: string;
 }) {
   const status = useHolderState(useSearchModel());
+  const { appDocument } = useLookup(platformToken);
+  // A tap on the results closes the on-screen keyboard.
+  const dismissKeyboard = () => appDocument.dismissKeyboard();
   const shown = searchResultsShown(status);
   const inFlow = variant === 'dashboard';
   return (

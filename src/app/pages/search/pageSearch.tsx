@@ -1,16 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { bitapMatcher } from '../../../platform/fuzzyMatcher/bitap';
 import type { FuzzyMatcher } from '../../../platform/fuzzyMatcher/fuzzyMatcher';
+import { useLookup } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
+import { platformToken } from '../../shell/rootProviders';
 import { token } from '../../../platform/scope/scope';
 import type { ActivityEntry } from '../../model/activityEntries';
 import type { SearchType } from '../../model/activitySettings';
 import { SearchBarModel } from './searchBarModel';
 import { SearchModel } from './searchModel';
 import { submitSearch } from './submitSearch';
-
-/** The matcher pages search with; matching is pure computation, so the Bitap matcher is the default. */
-export const FuzzyMatcherContext = createContext<FuzzyMatcher>(bitapMatcher);
 
 const SearchModelContext = createContext<SearchModel | null>(null);
 const SearchBarModelContext = createContext<SearchBarModel | null>(null);
@@ -56,7 +54,7 @@ export function PageSearchModels({
 }: {
   readonly children: ReactNode | ((scope: Scope) => ReactNode);
 }) {
-  const matcher = useContext(FuzzyMatcherContext);
+  const matcher = useLookup(platformToken).fuzzyMatcher;
   const [models, setModels] = useState(() => makeModels(matcher));
   const mounted = useRef(false);
   useEffect(() => {

@@ -5,12 +5,14 @@ import { NavigatorKey, type Navigator, type RouteBuilder } from '../../../platfo
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { NavigationService } from '../navigationService';
 import {
   appConfigToken,
   navigationServiceToken,
   PageOverlayModel,
   pageOverlayModelToken,
+  platformToken,
   urlLauncherToken,
   type PageUrlLauncher,
 } from '../rootProviders';
@@ -48,6 +50,8 @@ export interface PageHarnessOptions {
   readonly launcher?: RecordingLauncher;
   /** Whether the page is pushed over another one (so it can go back); true when left out. */
   readonly overAnotherPage?: boolean;
+  /** The platform the page reaches; fakes when left out. */
+  readonly platform?: FakePlatform;
   /** What the page looks up beyond the configuration and the launcher. */
   readonly providers?: ConstructorParameters<typeof Scope>[0];
 }
@@ -67,6 +71,7 @@ export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
   for (const entry of config.activities) routes.set(entry.activitySettings.activityRoute, stub);
   routes.set(pageUnderTest, () => page);
   const navigation = quietNavigationService();
+  const platform = options.platform ?? createFakePlatform();
   const key = new NavigatorKey();
   const overAnotherPage = options.overAnotherPage ?? true;
   const result = render(
@@ -77,6 +82,7 @@ export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
           value(urlLauncherToken, launcher),
           value(navigationServiceToken, navigation),
           value(pageOverlayModelToken, new PageOverlayModel()),
+          value(platformToken, platform),
           ...(options.providers ?? []),
         ])
       }
