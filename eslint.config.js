@@ -16,26 +16,67 @@ export default tseslint.config(
     },
   },
   {
-    // The system reaches the browser only through src/platform; keep browser globals out of it.
+    // The system reaches the browser only through src/platform: no browser globals, and no web
+    // implementation of a platform component (those are the host's to choose).
     files: [
       'src/app/**/*.{ts,tsx}',
       'src/radio/**/*.{ts,tsx}',
       'src/ads/**/*.{ts,tsx}',
       'src/telemetry/**/*.{ts,tsx}',
     ],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // Tests and their support code drive the fakes with the real event loop.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    linterOptions: { noInlineConfig: true },
     rules: {
       'no-restricted-globals': [
         'error',
+        { name: 'window', message: 'Go through a platform component.' },
+        { name: 'self', message: 'Go through a platform component.' },
+        { name: 'document', message: 'Use the app document platform component.' },
         { name: 'localStorage', message: 'Use the preferences platform component.' },
+        { name: 'sessionStorage', message: 'Use the preferences platform component.' },
         { name: 'fetch', message: 'Use the HTTP client platform component.' },
+        { name: 'XMLHttpRequest', message: 'Use the HTTP client platform component.' },
         { name: 'navigator', message: 'Go through a platform component.' },
+        { name: 'location', message: 'Go through a platform component.' },
+        { name: 'history', message: 'Use the navigator platform component.' },
+        { name: 'screen', message: 'Go through a platform component.' },
+        { name: 'performance', message: 'Use the platform clock.' },
         { name: 'Audio', message: 'Use the audio player platform component.' },
+        { name: 'requestAnimationFrame', message: 'Use the frame scheduler of a platform component.' },
+        { name: 'cancelAnimationFrame', message: 'Use the frame scheduler of a platform component.' },
+        { name: 'requestIdleCallback', message: 'Use the lazy-loading platform component.' },
+        { name: 'cancelIdleCallback', message: 'Use the lazy-loading platform component.' },
+        { name: 'setTimeout', message: 'Use the platform timers.' },
+        { name: 'clearTimeout', message: 'Use the platform timers.' },
+        { name: 'setInterval', message: 'Use the platform timers.' },
+        { name: 'clearInterval', message: 'Use the platform timers.' },
+        { name: 'reportError', message: 'Go through a platform component.' },
+        { name: 'matchMedia', message: 'Go through a platform component.' },
+        { name: 'innerWidth', message: 'Go through a platform component.' },
+        { name: 'innerHeight', message: 'Go through a platform component.' },
+        { name: 'addEventListener', message: 'Go through a platform component.' },
+        { name: 'removeEventListener', message: 'Go through a platform component.' },
       ],
       'no-restricted-properties': [
         'error',
         { object: 'Date', property: 'now', message: 'Use the platform clock.' },
-        { object: 'window', property: 'open', message: 'Use the URL launcher.' },
+        { object: 'globalThis', message: 'Go through a platform component.' },
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)platform/.+/web(\\.tsx?)?$',
+              message: 'The system imports platform interfaces only; the host picks the web implementations.',
+            },
+            {
+              regex: '(^|/)platform/(webPlatform|webPlaybackCode)$',
+              message: 'The system imports platform interfaces only; the host picks the web implementations.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -43,9 +43,11 @@ export function PageScaffold({ body, drawer, footer }: PageScaffoldProps) {
     setDrawerOpen(false);
     return true;
   }, drawerOpen);
+  // Made again only when the page gains or loses its drawer, not for each new drawer element.
+  const hasDrawer = drawer !== undefined;
   const handle = useMemo<ScaffoldHandle>(
     () =>
-      drawer === undefined
+      !hasDrawer
         ? noDrawer
         : {
             hasDrawer: true,
@@ -53,7 +55,7 @@ export function PageScaffold({ body, drawer, footer }: PageScaffoldProps) {
             openDrawer: () => setDrawerOpen(true),
             closeDrawer: () => setDrawerOpen(false),
           },
-    [drawer === undefined, drawerOpen], // eslint-disable-line react-hooks/exhaustive-deps
+    [hasDrawer, drawerOpen],
   );
   return (
     <ScaffoldContext.Provider value={handle}>
