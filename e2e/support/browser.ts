@@ -1,7 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 /** Finds Chromium: CHROMIUM_PATH, else `chromium` (or a Chrome) on PATH. */
 export function chromiumPath(): string {
@@ -18,21 +27,51 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Audio must start from a test's click without a real user gesture check failing.
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/** The phone-sized window every page of the tests opens in. */
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: true,
+};
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * A browser whose profile blocks cookies and site data for every site, as a person's setting
+ * would: reading `localStorage` then throws a SecurityError. Closing the context ends the
+ * browser and removes its profile.
+ */
+export async function launchWithSiteStorageBlocked(): Promise<BrowserContext> {
+  const profile = await mkdtemp(join(tmpdir(), 'quillon-blocked-'));
+  await mkdir(join(profile, 'Default'));
+  const preferences = { profile: { default_content_setting_values: { cookies: 2 } } };
+  await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...PHONE,
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Audio must start from a test's click without a real user gesture check failing.
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: CHROMIUM_ARGS,
   });
+  // The browser may still be writing its profile as the context closes: try a few times.
+  context.on(
+    'close',
+    () => void rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }).catch(() => {}),
+  );
+  return context;
 }
 
 /**
@@ -68,12 +107,11 @@ interface RemoteValue {
 
 /** A fresh context with a phone-sized viewport, collecting console errors. */
 export async function openPage(browser: Browser, url: string): Promise<OpenedPage> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: false,
-    hasTouch: true,
-  });
+  return openPageIn(await browser.newContext(PHONE), url);
+}
+
+/** A page of `context` (its first, where it has one already), collecting console errors. */
+export async function openPageIn(context: BrowserContext, url: string): Promise<OpenedPage> {
   // The build's deployment services sit on ".invalid" hosts until real ones are set; answer
   // them with an empty JSON object so a test sees the app as it is with a quiet service. A test
   // that scripts a service routes it on the page, which takes precedence.
@@ -85,7 +123,7 @@ export async function openPage(browser: Browser, url: string): Promise<OpenedPag
       body: '{}',
     }),
   );
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   const logged: LoggedError[] = [];
   const add = (line: LoggedError) => {

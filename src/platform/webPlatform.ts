@@ -19,6 +19,7 @@ import { WebConsole } from './log/web';
 import { createWebMediaSession } from './mediaSession/web';
 import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
+import { siteStorage } from './preferences/siteStorage';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';
@@ -34,19 +35,20 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Platform {
   const tempDirectory = createWebTemporaryDirectory();
+  const storage = siteStorage();
   return {
     time: webTime,
     console: new WebConsole(),
-    preferences: createWebPreferencesStore(),
+    preferences: createWebPreferencesStore(() => storage),
     createAudioPlayer: () => createDeferredAudioPlayer(webTime),
     mediaSession: createWebMediaSession(tempDirectory),
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),
     adSdk: createWebAdSdk(),
-    consent: createWebConsentSdk(undefined, consentLook),
+    consent: createWebConsentSdk(storage, consentLook),
     consentDialog: webConsentDialog,
-    methodChannels: createWebMethodChannels(),
+    methodChannels: createWebMethodChannels(storage),
     deviceInfo: webDeviceInfo,
     firebase: webFirebaseCore,
     analytics: createWebAnalyticsSdk(),

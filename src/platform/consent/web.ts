@@ -8,6 +8,7 @@ import {
   type ConsentSdk,
   type ConsentStatus,
 } from './consent';
+import { siteStorage } from '../preferences/siteStorage';
 
 /**
  * The web consent layer. Every visitor is treated as one whose consent is required until they
@@ -16,7 +17,7 @@ import {
  * drawn in `look` (read when it shows), the app's own look, as the SDK's form would be styled.
  */
 export function createWebConsentSdk(
-  storage: Storage = localStorage,
+  storage: Storage = siteStorage(),
   look: () => OverlayLook | undefined = () => undefined,
 ): ConsentSdk {
   let status: ConsentStatus = 'unknown';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebConsentSdk } from '../consent/web';
+import { siteStorage } from '../preferences/siteStorage';
 import { createWebMethodChannels } from './web';
 
 beforeEach(() => {
@@ -54,5 +55,36 @@ describe('the web consent layers', () => {
     const next = createWebConsentSdk();
     await new Promise<void>((resolve) => next.requestConsentInfoUpdate({}, resolve, () => {}));
     expect(await next.getConsentStatus()).toBe('obtained');
+  });
+
+  /** Shows the consent card of `sdk` and clicks `button` once it is there. */
+  async function answer(sdk: ReturnType<typeof createWebConsentSdk>, button: string) {
+    await new Promise<void>((resolve) => sdk.requestConsentInfoUpdate({}, resolve, () => {}));
+    const form = await new Promise<Parameters<Parameters<typeof sdk.loadConsentForm>[0]>[0]>((resolve) =>
+      sdk.loadConsentForm(resolve, () => {}),
+    );
+    let dismissed = 0;
+    form.show(() => dismissed++);
+    const card = await vi.waitFor(() => {
+      const shown = document.querySelector('[data-testid="consent-form"]');
+      if (!shown) throw new Error('no consent card yet');
+      return shown;
+    });
+    [...card.querySelectorAll('button')].find((b) => b.textContent === button)!.click();
+    return dismissed;
+  }
+
+  it('with site storage blocked, the layers start and keep the answer in the visit’s own store', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    const storage = siteStorage();
+    const sdk = createWebConsentSdk(storage);
+    expect(await answer(sdk, 'Consent')).toBe(1);
+    expect(storage.getItem('consent.status')).toBe('obtained');
+    await createWebMethodChannels(storage).channel('ump_outdate').invokeMethod('deleteTCString');
+    expect(storage.getItem('IABTCF_TCString')).toBeNull();
+    // Without a store handed in, each layer still starts.
+    expect(() => [createWebConsentSdk(), createWebMethodChannels()]).not.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import { GDPR_APPLIES_KEY, TC_STRING_KEY } from '../consent/consent';
+import { siteStorage } from '../preferences/siteStorage';
 import {
   CONSENT_STRING_CHANNEL,
   DELETE_TC_STRING,
@@ -13,7 +14,7 @@ type Handler = (args: unknown) => unknown;
  * The host side of the method channels in the web build. "ump_outdate"/"deleteTCString"
  * removes the stored TC string (every IAB TCF key in local storage) and answers true.
  */
-export function createWebMethodChannels(storage: Storage = localStorage): MethodChannels {
+export function createWebMethodChannels(storage: Storage = siteStorage()): MethodChannels {
   const handlers = new Map<string, Map<string, Handler>>([
     [
       CONSENT_STRING_CHANNEL,

@@ -1,4 +1,7 @@
-/** A `Storage` in memory, for tests; `failSet` makes every write throw as a full store does. */
+/**
+ * A `Storage` in memory: the visit's own store where the site's is blocked, and a store for
+ * tests, where `failSet` makes every write throw as a full store does.
+ */
 export class MemoryStorage implements Storage {
   private m = new Map<string, string>();
   failSet = false;

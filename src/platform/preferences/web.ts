@@ -6,6 +6,7 @@ import {
   type Preferences,
   type PreferencesStore,
 } from './preferences';
+import { siteStorage } from './siteStorage';
 
 /** Keys are namespaced so other apps on the same origin cannot collide with ours. */
 export const PREFERENCES_KEY_PREFIX = 'quillon.';
@@ -53,9 +54,7 @@ class StoragePreferences implements Preferences {
   }
 }
 
-export function createWebPreferencesStore(
-  storage: () => Storage = () => window.localStorage,
-): PreferencesStore {
+export function createWebPreferencesStore(storage: () => Storage = siteStorage): PreferencesStore {
   let loaded: Promise<Preferences> | null = null;
   return {
     load() {
