@@ -3,12 +3,15 @@ import { expect, inject, it } from 'vitest';
 import {
   closedAfterEachTest,
   launchWithSiteStorageBlocked,
+  openPage,
   openPageIn,
+  sharedBrowser,
   withoutFailedLoads,
 } from './support/browser';
 import { dismissFirstLaunchDialogs } from './support/dashboard';
 import { backToDashboard, playButton, tapStationTile } from './support/stationPage';
 
+const browser = sharedBrowser();
 const closeAfter = closedAfterEachTest();
 const STATION = 15; // a stream station that no other test file faults, as is 14
 
@@ -48,3 +51,33 @@ it('with site storage blocked, the app starts and plays, and keeps the answers f
   await page.reload();
   await consentCard(page).waitFor();
 });
+
+it.each(['Consent', 'Do not consent'])(
+  'with the site’s storage full, "%s" closes the card and the app plays',
+  async (button) => {
+    const opened = await openPage(browser(), 'about:blank');
+    closeAfter(opened.context);
+    const { page, logged } = opened;
+    const warnings: string[] = [];
+    page.on('console', (line) => void (line.type() === 'warning' && warnings.push(line.text())));
+    // Fills the origin's quota before the app starts, a little at a time, as far as it goes.
+    await page.addInitScript(() => {
+      let chunk = 'x'.repeat(1024 * 1024);
+      for (let i = 0; i < 200 && chunk.length > 0; i++) {
+        try {
+          localStorage.setItem(`filler-${i}`, chunk);
+        } catch {
+          chunk = chunk.slice(chunk.length / 2);
+        }
+      }
+    });
+    await page.goto(inject('baseUrl') + '/');
+    const card = consentCard(page);
+    await card.getByRole('button', { name: button, exact: true }).click();
+    await card.waitFor({ state: 'detached' });
+    expect(warnings.some((w) => /consent answer could not be stored/.test(w))).toBe(true);
+    await dismissFirstLaunchDialogs(page, { consent: false });
+    await playStation(page);
+    expect(withoutFailedLoads(logged)).toEqual([]);
+  },
+);

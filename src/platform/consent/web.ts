@@ -21,15 +21,23 @@ export function createWebConsentSdk(
   look: () => OverlayLook | undefined = () => undefined,
 ): ConsentSdk {
   let status: ConsentStatus = 'unknown';
+  /** Answered in this visit: holds even when the answer could not be stored. */
+  let answered = false;
   const stored = (): ConsentStatus =>
-    storage.getItem(CONSENT_STATUS_KEY) === 'obtained' ? 'obtained' : 'required';
+    answered || storage.getItem(CONSENT_STATUS_KEY) === 'obtained' ? 'obtained' : 'required';
   const form: ConsentForm = {
     show(onDismissed) {
       const answer = (personalised: boolean) => {
-        storage.setItem(CONSENT_STATUS_KEY, 'obtained');
-        storage.setItem(GDPR_APPLIES_KEY, '1');
-        storage.setItem(TC_STRING_KEY, personalised ? 'web.personalised' : 'web.limited');
+        answered = true;
         status = 'obtained';
+        try {
+          storage.setItem(CONSENT_STATUS_KEY, 'obtained');
+          storage.setItem(GDPR_APPLIES_KEY, '1');
+          storage.setItem(TC_STRING_KEY, personalised ? 'web.personalised' : 'web.limited');
+        } catch (error) {
+          // A full store: the answer holds for this visit, and the form comes back on the next.
+          console.warn(`The consent answer could not be stored: ${String(error)}`);
+        }
         overlay.remove();
         onDismissed(null);
       };

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebConsentSdk } from '../consent/web';
+import { MemoryStorage } from '../preferences/memoryStorage';
 import { siteStorage } from '../preferences/siteStorage';
 import { createWebMethodChannels } from './web';
 
@@ -73,6 +74,21 @@ describe('the web consent layers', () => {
     [...card.querySelectorAll('button')].find((b) => b.textContent === button)!.click();
     return dismissed;
   }
+
+  it.each(['Consent', 'Do not consent'])(
+    'with the store full, "%s" still closes the card, logs the failed write, and holds for the visit',
+    async (button) => {
+      const full = new MemoryStorage();
+      full.failSet = true;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const sdk = createWebConsentSdk(full);
+      expect(await answer(sdk, button)).toBe(1);
+      expect(document.querySelector('[data-testid="consent-form"]')).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/consent answer could not be stored.*full/));
+      await new Promise<void>((resolve) => sdk.requestConsentInfoUpdate({}, resolve, () => {}));
+      expect(await sdk.getConsentStatus()).toBe('obtained');
+    },
+  );
 
   it('with site storage blocked, the layers start and keep the answer in the visit’s own store', async () => {
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
