@@ -4,6 +4,7 @@ import { FakeHttpClient } from '../../platform/http/fake';
 import { HttpClientError, MAX_BODY_BYTES, TimeoutError } from '../../platform/http/httpClient';
 import { FakeTime } from '../../platform/time/fake';
 import { isNetworkFailure } from '../controller/radioActivityController';
+import { until } from '../../testing/until';
 import { flush } from '../testing/radioTestbed';
 import { PLAYLIST_TIMEOUT_MS, PlaylistLoader, StreamListLoader } from './contentLoaders';
 
@@ -135,7 +136,10 @@ describe('PlaylistLoader limits', () => {
     await flush();
     expect(outcome).toBe('pending');
     time.advance(1);
-    await flush();
+    await until(
+      () => outcome,
+      (o) => o !== 'pending',
+    );
     expect(outcome).toBeInstanceOf(TimeoutError);
     expect(isNetworkFailure(outcome)).toBe(true);
   });

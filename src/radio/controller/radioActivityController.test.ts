@@ -5,6 +5,7 @@ import { HttpClientError, HttpSocketError, SocketError } from '../../platform/ht
 import { ActivePlayerStatus, PlayerErrorInfo, TracksStatus } from '../model/statuses';
 import { RadioPlaybackService } from '../service/radioPlaybackService';
 import { flush, items, PLACEHOLDER_ART, RadioTestbed, untilState } from '../testing/radioTestbed';
+import { until } from '../../testing/until';
 import { createRadioActivityController, RadioActivityController } from './radioActivityController';
 
 const ROUTE_A = '/radioplayer_1635629730_7e51e2167b';
@@ -25,9 +26,10 @@ async function loadedController(
   return controller;
 }
 
+/** Presses play and waits until the page's model says it plays. */
 async function play(controller: RadioActivityController): Promise<void> {
   await controller.onPlayPressed(controller.routeName, controller.state.tracks);
-  await flush();
+  await untilState(controller, (m) => m.isPlaying);
 }
 
 describe('loadTracks', () => {
@@ -193,17 +195,16 @@ describe('starting a station', () => {
     const controller = await loadedController(bed, ROUTE_A);
     await play(controller);
     controller.pausePlayback();
-    await flush();
+    await untilState(controller, (m) => !m.isPlaying);
     await play(controller);
     expect(bed.services).toHaveLength(1);
     expect(bed.player.playing).toBe(true);
     await bed.slot.service!.skipToQueueItem(1);
-    await flush();
+    await untilState(controller, (m) => m.queueIndex === 1);
     await bed.slot.service!.stop(); // from the notification: idle, and no page active
-    await flush();
-    expect(controller.state.isActive).toBe(false);
+    await untilState(controller, (m) => !m.isActive);
     bed.tracker.setActiveAudio(ROUTE_A); // as if the page were active with an idle player
-    await flush();
+    await untilState(controller, (m) => m.isActive);
     await play(controller);
     expect(bed.services).toHaveLength(2);
     expect(bed.player.loads).toEqual([1]);
@@ -218,8 +219,7 @@ describe('starting a station', () => {
     if (replacing) await play(controller);
     bed.mediaSession.failNext = true;
     await controller.startStation(ROUTE_A, 0, controller.state.tracks);
-    await flush();
-    const model = controller.state;
+    const model = await untilState(controller, (m) => m.status === ActivePlayerStatus.error);
     expect([model.status, model.error.title, model.error.message]).toEqual([
       ActivePlayerStatus.error,
       'Error',
@@ -239,9 +239,13 @@ describe('starting a station', () => {
       const bed = new RadioTestbed();
       bed.configurePlayer = (p) => void p.delayLoads(delay);
       const controller = await loadedController(bed, ROUTE_A);
-      await play(controller);
+      // Not waiting for play: a slow stream plays only once the clock has moved on.
+      await controller.onPlayPressed(controller.routeName, controller.state.tracks);
       bed.time.advance(delay);
-      await flush();
+      await until(
+        () => bed.mediaSession.surface.metadata?.artwork,
+        (art) => art !== undefined,
+      );
       expect(bed.player.processingState).toBe('ready');
       expect(bed.tempDirectory.readFile('/tmp/music.png')).toEqual(PLACEHOLDER_ART);
       expect(bed.slot.service!.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
@@ -249,8 +253,10 @@ describe('starting a station', () => {
       // Another entry of the station is shown with it too.
       await controller.jumpToQueueItem(2);
       bed.time.advance(delay);
-      await flush();
-      expect(bed.mediaSession.surface.metadata).toMatchObject({ title: controller.state.tracks[2].title });
+      await until(
+        () => bed.mediaSession.surface.metadata?.title,
+        (title) => title === controller.state.tracks[2].title,
+      );
       expect(bed.mediaSession.surface.metadata?.artwork).toMatch(/^blob:fake\//);
     },
   );

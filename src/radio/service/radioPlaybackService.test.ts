@@ -4,6 +4,7 @@ import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { RepeatMode } from '../../platform/mediaSession/playbackState';
 import { PlayerErrorInfo } from '../model/statuses';
 import { flush, item, items, RadioTestbed } from '../testing/radioTestbed';
+import { until } from '../../testing/until';
 import { TRACK_ERROR_EVENT, type RadioPlaybackService } from './radioPlaybackService';
 
 async function started(
@@ -20,6 +21,14 @@ const headers = (name: string, interval: number | null = 16000) =>
   new IcyHeaders(128, 'Pop', name, interval, null, true);
 const icy = (title: string | null, h: IcyHeaders | null) =>
   new IcyMetadata(title === null ? null : new IcyInfo(title, null), h);
+
+/** Waits until the service reports playback under way. */
+const playing = (service: RadioPlaybackService) =>
+  until(
+    () => service.playbackState.value,
+    (s) => s.playing && s.processingState === 'ready',
+  );
+const subtitle = (service: RadioPlaybackService) => service.mediaItem.value?.displaySubtitle ?? null;
 
 function errorsOf(service: RadioPlaybackService): PlayerErrorInfo[] {
   const seen: PlayerErrorInfo[] = [];
@@ -70,7 +79,7 @@ describe('RadioPlaybackService playback state', () => {
     const service = await started(bed, 0, items(2));
     const labels = () => service.playbackState.value.controls.map((c) => c.label);
     await service.play();
-    await flush();
+    await playing(service);
     expect(labels()).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(service.playbackState.value).toMatchObject({
       playing: true,
@@ -78,6 +87,10 @@ describe('RadioPlaybackService playback state', () => {
       queueIndex: 0,
     });
     await service.pause();
+    await until(
+      () => service.playbackState.value,
+      (s) => !s.playing,
+    );
     expect(labels()).toEqual(['Previous', 'Play', 'Stop', 'Next']);
     expect(service.playbackState.value.compactActionIndices).toEqual([0, 1, 3]);
     expect([...service.playbackState.value.systemActions]).toEqual(['seek']);
@@ -92,12 +105,13 @@ describe('RadioPlaybackService playback state', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(2));
     await service.setRepeatMode(mode as RepeatMode);
-    await flush();
-    expect(bed.player.loopMode).toBe(loop);
+    await until(
+      () => bed.player.loopMode,
+      (m) => m === loop,
+    );
     await service.pause(); // any player event publishes a state
     await service.play();
-    await flush();
-    expect(service.playbackState.value.repeatMode).toBe(shown);
+    expect((await playing(service)).repeatMode).toBe(shown);
   });
 
   it('shuffle group reshuffles and enables shuffle; the queue follows the play order', async () => {
@@ -105,14 +119,16 @@ describe('RadioPlaybackService playback state', () => {
     const service = await started(bed, 0, items(5));
     await service.setShuffleMode('group');
     await service.play();
-    await flush();
+    await playing(service);
     expect(bed.player.shuffleModeEnabled).toBe(true);
     expect(service.playbackState.value.shuffleMode).toBe('all');
     const order = bed.player.sequenceState!.shuffleIndices;
     expect(service.queue.value.map((m) => m.id)).toEqual(order.map((i) => items(5)[i].id));
     await service.skipToQueueItem(2);
-    await flush();
-    expect(bed.player.currentIndex).toBe(order[2]);
+    await until(
+      () => bed.player.currentIndex,
+      (i) => i === order[2],
+    );
     expect(service.mediaItem.value).toBe(service.queue.value[2]);
   });
 
@@ -127,11 +143,15 @@ describe('RadioPlaybackService playback state', () => {
   it('follows the current index with the current item', async () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(3));
-    await flush();
-    expect(service.mediaItem.value).toBe(service.queue.value[0]);
+    await until(
+      () => service.mediaItem.value,
+      (m) => m === service.queue.value[0],
+    );
     await service.skipToNext();
-    await flush();
-    expect(service.mediaItem.value?.id).toBe(items(3)[1].id);
+    await until(
+      () => service.mediaItem.value?.id,
+      (id) => id === items(3)[1].id,
+    );
   });
 });
 
@@ -140,7 +160,7 @@ describe('RadioPlaybackService stream titles', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(2));
     await service.play();
-    await flush();
+    await playing(service);
     const h = headers('One');
     const h2 = headers('Two');
     const steps: [IcyMetadata, string | null][] = [
@@ -173,7 +193,10 @@ describe('RadioPlaybackService stream titles', () => {
     bed.player.sendIcy(icy('Song A', headers('One')));
     bed.time.advance(100);
     await service.wired;
-    await flush();
+    await until(
+      () => subtitle(service),
+      (t) => t === 'Song A',
+    );
     await service.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
     expect([service.mediaItem.value?.displaySubtitle, service.mediaItem.value?.artUri]).toEqual([
       'Song A',
@@ -186,10 +209,12 @@ describe('RadioPlaybackService stream titles', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(1));
     await service.play();
-    await flush();
+    await playing(service);
     bed.player.sendIcy(icy('&lt;img src=x onerror=alert(1)&gt;', headers('One')));
-    await flush();
-    expect(service.mediaItem.value?.displaySubtitle).toBe('<img src=x onerror=alert(1)>');
+    await until(
+      () => subtitle(service),
+      (t) => t === '<img src=x onerror=alert(1)>',
+    );
   });
 
   it.each([
@@ -200,7 +225,7 @@ describe('RadioPlaybackService stream titles', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(1));
     await service.play();
-    await flush();
+    await playing(service);
     bed.player.sendIcy(icy(sent, headers('One')));
     await flush();
     expect(service.mediaItem.value?.displaySubtitle ?? null).toBe(shown);
@@ -215,10 +240,14 @@ describe('RadioPlaybackService failures during playback', () => {
     const events: unknown[] = [];
     service.customEvent.subscribe((e) => events.push(e));
     await service.play();
-    await flush();
+    await playing(service);
     bed.player.dropStream();
     bed.player.dropStream(); // during the drop: ignored
-    await flush();
+    await until(
+      () => events,
+      (e) => e.length > 0,
+    );
+    await flush(); // and the second drop, had it counted, would have gone on by now
     expect(service.queue.value.map((m) => m.title)).toEqual(['Stream 0', 'Stream 1', 'Stream 3']);
     expect(bed.player.sequenceState!.sequence).toHaveLength(3);
     expect(events).toEqual([TRACK_ERROR_EVENT]);
@@ -230,14 +259,19 @@ describe('RadioPlaybackService failures during playback', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(3));
     await service.play();
-    await flush();
+    await playing(service);
     bed.player.dropStream();
-    await flush();
+    await until(
+      () => service.queue.value.length,
+      (n) => n === 2,
+    );
     await service.play();
-    await flush();
+    await playing(service);
     bed.player.dropStream();
-    await flush();
-    expect(service.queue.value).toHaveLength(1);
+    await until(
+      () => service.queue.value.length,
+      (n) => n === 1,
+    );
   });
 });
 
@@ -259,7 +293,10 @@ describe('RadioPlaybackService entries that are no http(s) address', () => {
     service.customEvent.subscribe((e) => events.push(e));
     await service.play();
     await service.skipToNext();
-    await flush();
+    await until(
+      () => events.length,
+      (n) => n > 0,
+    );
     expect(events).toEqual([TRACK_ERROR_EVENT]);
     expect(service.queue.value.map((m) => m.title)).toEqual(['Stream 0']);
     expect(bed.player.loadedUris).not.toContain(address);
@@ -278,16 +315,21 @@ describe('RadioPlaybackService current item after a drop', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, first, items(count));
     await service.play();
-    await flush();
+    await playing(service);
     // The first item played gets a title and the artwork: the queue holds copies from then on.
     bed.player.sendIcy(icy('Song A', headers('One')));
     bed.player.sendIcy(icy('Song B', headers('One')));
     await service.customAction('loadBackgroundImage', { path: ART });
     await service.skipToQueueItem(failing);
-    await flush();
+    await until(
+      () => bed.player.currentIndex,
+      (i) => i === failing,
+    );
     bed.player.dropStream();
-    await flush();
-    const current = service.mediaItem.value!;
+    const current = await until(
+      () => service.mediaItem.value!,
+      (m) => m.title === next && service.queue.value.length === count - 1,
+    );
     expect([current.title, current.artUri]).toEqual([next, ART]);
     expect(service.queue.value).toContain(current);
     expect(service.queue.value.map((m) => m.title)).not.toContain(`Stream ${failing}`);
@@ -302,7 +344,7 @@ describe('RadioPlaybackService commands', () => {
     const service = await started(bed, 0, items(2));
     bed.tracker.setActiveAudio('/radioplayer_1');
     await service.play();
-    await flush();
+    await playing(service);
     const seen: string[] = [];
     bed.tracker.subscribe((r) => seen.push(`${r.activeRoute} while ${bed.player.processingState}`));
     await service.stop();
@@ -314,8 +356,10 @@ describe('RadioPlaybackService commands', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(2));
     await service.customAction('dispose');
-    await flush();
-    expect(bed.player.outputCalls).toContain('release');
+    await until(
+      () => bed.player.outputCalls,
+      (calls) => calls.includes('release'),
+    );
     const queue = service.queue.value;
     await service.play();
     bed.player.sendIcy(icy('Late', headers('One')));
@@ -339,7 +383,10 @@ describe('RadioPlaybackService commands', () => {
   it('"loadBackgroundImage" sets the playing item\'s artwork; other names change nothing', async () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 1, items(3));
-    await flush();
+    await until(
+      () => service.mediaItem.value,
+      (m) => m === service.queue.value[1],
+    );
     const before = service.queue.value;
     for (const name of ['handleError', 'updateTrackDuration', 'Dispose', 'unknown']) {
       await service.customAction(name, { error: new PlayerErrorInfo('a', 'b'), duration: 5 });
@@ -356,11 +403,17 @@ describe('RadioPlaybackService commands', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 0, items(2));
     await service.addQueueItem(item('new'));
-    await flush();
+    await until(
+      () => service.queue.value.length,
+      (n) => n === 3,
+    );
     expect(service.queue.value.map((m) => m.id)).toEqual([...items(2), item('new')].map((m) => m.id));
     await service.removeQueueItemAt(0);
     await service.removeQueueItemAt(7);
-    await flush();
+    await until(
+      () => service.queue.value.length,
+      (n) => n === 2,
+    );
     expect(service.queue.value.map((m) => m.id)).toEqual([items(2)[1].id, item('new').id]);
     expect(bed.player.sequenceState!.sequence.map((s) => s.uri)).toEqual([items(2)[1].id, item('new').id]);
   });

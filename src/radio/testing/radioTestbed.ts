@@ -9,6 +9,7 @@ import { FakeScreenOrientation } from '../../platform/screenOrientation/fake';
 import type { StateHolder } from '../../platform/state/stateHolder';
 import { FakeTemporaryDirectory } from '../../platform/tempDirectory/fake';
 import { FakeTime } from '../../platform/time/fake';
+import { until } from '../../testing/until';
 import { PlaybackServiceSlot } from '../controller/playbackServiceSlot';
 import { radioSessionSettings, type RadioEnvironment } from '../controller/radioEnvironment';
 import {
@@ -24,12 +25,8 @@ export function flush(): Promise<void> {
 }
 
 /** Waits (a bounded number of turns) until the holder's state passes `test`. */
-export async function untilState<S>(holder: StateHolder<S>, test: (state: S) => boolean): Promise<S> {
-  for (let turn = 0; turn < 50; turn++) {
-    if (test(holder.state)) return holder.state;
-    await flush();
-  }
-  throw new Error(`state never passed the test: ${String(holder.state)}`);
+export function untilState<S>(holder: StateHolder<S>, test: (state: S) => boolean): Promise<S> {
+  return until(() => holder.state, test);
 }
 
 export function item(n: number | string, title = `Stream ${n}`): MediaItem {

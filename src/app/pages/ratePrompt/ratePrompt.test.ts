@@ -6,6 +6,7 @@ import { FakeTime } from '../../../platform/time/fake';
 import { assembleAppConfig } from '../../appConfig';
 import { DAY_MS } from './rateConditions';
 import { RatePrompt, type RateDialogRequest, type RatePromptHost } from './ratePrompt';
+import { until } from '../../../testing/until';
 
 const T = 1_780_000_000_000;
 const config = assembleAppConfig();
@@ -157,8 +158,10 @@ describe('rate prompt', () => {
 
     prompt.initRatePrompt(config);
     expect(() => prompt.setUpRatePrompt(config)).toThrow();
-    await flush();
-    expect(prompt.ready).toBe(true);
+    await until(
+      () => prompt.ready,
+      (ready) => ready,
+    );
     expect((await check(prompt)).dialogs).toHaveLength(1);
   });
 });
