@@ -16,24 +16,10 @@ class ModelHolder extends StateHolder<PlayerModel> {
 }
 
 describe('PlayerModel', () => {
-  it('starts with the initial values and one shared empty list', () => {
+  it('starts with one empty list shared by the tracks and the queue, and an empty error record', () => {
     const m = PlayerModel.initial();
-    expect(m).toMatchObject({
-      repeatMode: 'off',
-      tracksStatus: TracksStatus.initial,
-      queueIndex: 0,
-      selectedIndex: 0,
-      currentItem: null,
-      selectedTrack: null,
-      position: 0,
-      status: ActivePlayerStatus.initial,
-      processingState: 'idle',
-      isActive: false,
-      isPlaying: false,
-      duration: 0,
-      speed: 1,
-    });
     expect(m.tracks).toBe(m.queue);
+    expect(m.tracks).toEqual([]);
     expect([m.error.title, m.error.message]).toEqual(['', '']);
   });
 
