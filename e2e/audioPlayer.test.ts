@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildHarness, openHarnessPage, type HarnessApi } from './audio/buildHarness';
 import { launchBrowser } from './support/browser';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
+import { startDemoStations } from '../tools/demo-stations/demoStations';
 
 declare const harness: HarnessApi;
 
@@ -35,6 +36,42 @@ describe('web audio player', () => {
     await page.evaluate(() => harness.release());
     expect(await page.evaluate(() => harness.liveElements())).toBe(0);
     await page.context().close();
+  });
+
+  it('asks for the stream while the Media Source opens, and is loaded by its first frames', async () => {
+    const page = await harnessPage(inject('demoOrigin'));
+    // A fifth of a second of audio, then nothing more on a connection that stays open.
+    const url = stream('07/stream', '?fault=stall&after=3200');
+    expect(await page.evaluate((u) => harness.start([u], 0, 3000), url)).toBe('loaded');
+    expect((await page.evaluate(() => harness.order())).slice(0, 2)).toEqual(['fetch', 'sourceopen']);
+    await page.context().close();
+  });
+
+  it('holds a bounded stretch of audio around the play head however fast the stream comes', async () => {
+    // A burst of ten minutes: the server sends as fast as the page reads.
+    const flood = await startDemoStations({ port: 0, burstSeconds: 600 });
+    try {
+      const page = await harnessPage(flood.origin);
+      const limits = { aheadSeconds: 3, behindSeconds: 2 };
+      const url = flood.addresses[5];
+      expect(await page.evaluate(([u, l]) => harness.start([u], 0, 5000, l), [url, limits] as const)).toBe(
+        'loaded',
+      );
+      await page.evaluate(() => harness.play());
+      await page.waitForFunction(() => harness.currentTime() > 6, undefined, { timeout: 20_000 });
+      for (let i = 0; i < 4; i++) {
+        const [start, end] = (await page.evaluate(() => harness.bufferedRange()))!;
+        const at = await page.evaluate(() => harness.currentTime());
+        // Appending stops once the audio ahead passes its limit, and played audio is removed as
+        // appending goes on; an append or a removal of a few seconds may still be due.
+        expect(end - at).toBeLessThan(limits.aheadSeconds + 5);
+        expect(end - start).toBeLessThan(limits.aheadSeconds + limits.behindSeconds + 6);
+        await page.waitForTimeout(500);
+      }
+      await page.context().close();
+    } finally {
+      await flood.close();
+    }
   });
 
   it('a stream that drops is reconnected and plays on', async () => {

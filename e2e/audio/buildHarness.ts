@@ -46,7 +46,14 @@ export async function openHarnessPage(browser: Browser, origin: string, code: st
 /** What the harness page offers a test (window.harness). */
 export interface HarnessApi {
   record: { titles: string[]; errors: string[]; states: string[] };
-  start(urls: string[], index?: number, loadLimitMs?: number): Promise<string>;
+  start(
+    urls: string[],
+    index?: number,
+    loadLimitMs?: number,
+    bufferLimits?: { aheadSeconds: number; behindSeconds: number },
+  ): Promise<string>;
+  order(): string[];
+  bufferedRange(): [number, number] | null;
   play(): Promise<number>;
   currentTime(): number;
   liveElements(): number;

@@ -1,6 +1,7 @@
 // A page-side harness for the audio player's browser tests: plays addresses through the web
 // audio player and the web media session, and records what a test asserts on.
 import type { AudioPlayer } from '../../src/platform/audioPlayer/audioPlayer';
+import type { BufferLimits } from '../../src/platform/audioPlayer/mediaSourceOutput';
 import { ConcatenatedSource, streamSource } from '../../src/platform/audioPlayer/sources';
 import { createWebAudioPlayer } from '../../src/platform/audioPlayer/web';
 import { createWebHttpClient } from '../../src/platform/http/web';
@@ -27,8 +28,19 @@ const fetched: string[] = [];
 const nativeFetch = window.fetch.bind(window);
 window.fetch = (input, init) => {
   fetched.push(input instanceof Request ? input.url : String(input));
+  order.push('fetch');
   return nativeFetch(input, init);
 };
+
+// The order in which the page's fetches go out and its Media Sources open.
+const order: string[] = [];
+const NativeMediaSource = window.MediaSource;
+window.MediaSource = class extends NativeMediaSource {
+  constructor() {
+    super();
+    this.addEventListener('sourceopen', () => order.push('sourceopen'));
+  }
+} as typeof MediaSource;
 
 class Handler extends BaseMediaSessionHandler {
   constructor(readonly player: AudioPlayer<MediaItem>) {
@@ -53,8 +65,8 @@ let player: AudioPlayer<MediaItem> | null = null;
 
 const harness = {
   record,
-  async start(urls: string[], index = 0, loadLimitMs?: number): Promise<string> {
-    const p = createWebAudioPlayer<MediaItem>(webTime, { loadLimitMs });
+  async start(urls: string[], index = 0, loadLimitMs?: number, bufferLimits?: BufferLimits): Promise<string> {
+    const p = createWebAudioPlayer<MediaItem>(webTime, { loadLimitMs, bufferLimits });
     player = p;
     const items = urls.map((id, i) => new MediaItem({ id, title: `Station ${i}` }));
     const handler = await session.start(() => new Handler(p), {} as never);
@@ -93,6 +105,13 @@ const harness = {
   currentTime: () => elements.reduce((t, e) => Math.max(t, e.src ? e.currentTime : 0), 0),
   /** What the newest element plays from: a blob: URL when Media Source feeds it. */
   elementSource: () => elements.at(-1)?.src ?? '',
+  /** Fetches and Media Source openings, in the order they happened. */
+  order: () => [...order],
+  /** The newest element's buffered range in seconds, [start, end], or null when empty. */
+  bufferedRange: () => {
+    const b = elements.at(-1)?.buffered;
+    return b && b.length ? [b.start(0), b.end(b.length - 1)] : null;
+  },
   /** Seconds of audio the newest element holds (its Media Source buffer). */
   bufferedSeconds: () => {
     const b = elements.at(-1)?.buffered;

@@ -114,8 +114,12 @@ describe('streams', () => {
   it.each([
     ['drop', 'broken'],
     ['end', 'end'],
+    ['stall', 'timeout'],
   ])('fault=%s stops after exactly the bytes asked for (%s)', async (fault, outcome) => {
-    const res = await fetchBody(`${demo.addresses[11]}?fault=${fault}&after=20000`, { headers: icy });
+    const res = await fetchBody(`${demo.addresses[11]}?fault=${fault}&after=20000`, {
+      headers: icy,
+      timeoutMs: 1000,
+    });
     expect([res.outcome, res.body.length]).toEqual([outcome, 20000]);
   });
 

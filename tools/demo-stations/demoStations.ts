@@ -39,6 +39,7 @@ export const FAULTS = [
   '404', // a 404 with an HTML body
   'drop', // the connection breaks after `after` body bytes
   'end', // the response ends cleanly after `after` body bytes
+  'stall', // after `after` body bytes nothing more comes, and the connection stays open
   'slow', // nothing at all for `delay` ms, then the normal answer
   'not-audio', // 200 with a web page instead of audio
   'redirect', // 302 to `to` (an http://127.0.0.1 address only)
@@ -57,7 +58,7 @@ export type FaultName = (typeof FAULTS)[number];
 
 export interface Fault {
   fault: FaultName;
-  /** drop, end: body bytes before the break (default 48000, three seconds). */
+  /** drop, end, stall: body bytes before the break (default 48000, three seconds). */
   after?: number;
   /** slow: milliseconds before the answer (default 3000). */
   delay?: number;
@@ -173,13 +174,15 @@ export function demoStationRoutes(
 
   /** Sends `bytes` unless `limit` is reached first, in which case it ends or breaks the response. */
   const limiter = (res: ServerResponse, fault: Fault | undefined) => {
-    const limit = fault?.fault === 'drop' || fault?.fault === 'end' ? (fault.after ?? 48000) : Infinity;
+    const cut = fault?.fault === 'drop' || fault?.fault === 'end' || fault?.fault === 'stall';
+    const limit = cut ? (fault.after ?? 48000) : Infinity;
     let sent = 0;
     return (bytes: Buffer): 'more' | 'wait' | 'done' => {
       if (sent + bytes.length >= limit) {
         const last = bytes.subarray(0, limit - sent);
         sent = limit;
         if (fault?.fault === 'drop') res.write(last, () => res.socket?.destroy());
+        else if (fault?.fault === 'stall') res.write(last);
         else res.end(last);
         return 'done';
       }

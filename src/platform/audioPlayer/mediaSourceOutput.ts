@@ -5,12 +5,18 @@ import { IcyStream, type Fetcher } from './icyStream';
 import type { OutputEvents, PlaybackOutput } from './output';
 import type { StreamSource } from './sources';
 
-/** Audio buffered before a load counts as done: enough for the element to start at once. */
-const START_SECONDS = 0.3;
-/** Reading pauses with this much audio ahead of the play head, and resumes at half of it. */
-const MAX_AHEAD_SECONDS = 20;
-/** Audio kept behind the play head; older audio is removed so a long play stays bounded. */
-const KEEP_BEHIND_SECONDS = 20;
+/** How much audio a Media Source session holds around the play head. */
+export interface BufferLimits {
+  /** Reading pauses with this much audio ahead of the play head, and resumes at half of it. */
+  readonly aheadSeconds: number;
+  /** Audio kept behind the play head; older audio is removed so a long play stays bounded. */
+  readonly behindSeconds: number;
+}
+
+export const BUFFER_LIMITS: BufferLimits = { aheadSeconds: 20, behindSeconds: 20 };
+
+/** The most appended at once, so that one append cannot carry the buffer far past its limit. */
+const APPEND_BYTES = 64 * 1024;
 
 /** The SourceBuffer type for a stream's content type, or null when Media Source cannot take it. */
 export function mediaSourceTypeFor(
@@ -38,15 +44,24 @@ function bufferedRange(buffer: SourceBuffer | null): [number, number] | null {
   }
 }
 
-/** One stream played through Media Source: one connection gives the audio and the in-band titles. */
+/**
+ * One stream played through Media Source: one connection gives the audio and the in-band titles.
+ * The request goes out at once, while the Media Source opens; audio that comes before the
+ * SourceBuffer exists waits in `pending`. The load is done with the first frames appended.
+ */
 class MediaSourceSession {
   readonly element = new Audio();
   private readonly mediaSource = new MediaSource();
   private readonly objectUrl = URL.createObjectURL(this.mediaSource);
   private stream: IcyStream | null = null;
   private buffer: SourceBuffer | null = null;
-  private pending: Uint8Array[] = [];
+  private pending: Uint8Array<ArrayBuffer>[] = [];
+  private sourceOpen = false;
+  /** Set once the audio ahead of the play head passed its limit, cleared at half of it. */
+  private aheadFull = false;
+  private contentType: string | null = null;
   private loaded = false;
+  private played = false;
   private disposed = false;
   private limit: TimerHandle | null = null;
   private resolveLoad: ((d: number | null) => void) | null = null;
@@ -59,6 +74,7 @@ class MediaSourceSession {
     private readonly time: Time,
     private readonly events: OutputEvents,
     private readonly loadLimitMs: number,
+    private readonly limits: BufferLimits,
   ) {}
 
   open(): Promise<number | null> {
@@ -68,9 +84,18 @@ class MediaSourceSession {
       this.limit = this.time.oneShot(this.loadLimitMs, () =>
         this.failLoad(new AudioLoadError('timeout', 'No audio within the time limit')),
       );
-      this.listen(this.mediaSource, 'sourceopen', () => void this.start());
-      this.listen(this.element, 'waiting', () => this.events.buffering(true));
-      this.listen(this.element, 'playing', () => this.events.buffering(false));
+      this.listen(this.mediaSource, 'sourceopen', () => {
+        this.sourceOpen = true;
+        this.attachBuffer();
+      });
+      // The element waits once before its first frames play; only a wait after that is a stall.
+      this.listen(this.element, 'waiting', () => {
+        if (this.played) this.events.buffering(true);
+      });
+      this.listen(this.element, 'playing', () => {
+        this.played = true;
+        this.events.buffering(false);
+      });
       this.listen(this.element, 'timeupdate', () => this.regulate());
       this.listen(this.element, 'error', () => {
         const message = this.element.error?.message || 'Media error';
@@ -79,10 +104,11 @@ class MediaSourceSession {
       });
       this.element.preload = 'auto';
       this.element.src = this.objectUrl;
+      void this.connect();
     });
   }
 
-  private async start(): Promise<void> {
+  private async connect(): Promise<void> {
     const stream = new IcyStream(this.url, this.fetcher, this.time, {
       audio: (bytes) => this.enqueue(bytes),
       metadata: (m) => this.events.icy(m),
@@ -92,17 +118,21 @@ class MediaSourceSession {
       },
     });
     this.stream = stream;
-    let contentType: string;
     try {
-      contentType = await stream.open();
+      this.contentType = await stream.open();
     } catch (error) {
       this.failLoad(error instanceof AudioLoadError ? error : new AudioLoadError('media', String(error)));
       return;
     }
-    if (this.disposed) return;
-    const type = mediaSourceTypeFor(contentType, (t) => MediaSource.isTypeSupported(t));
+    this.attachBuffer();
+  }
+
+  /** Adds the SourceBuffer once both the Media Source is open and the stream has told its type. */
+  private attachBuffer(): void {
+    if (this.disposed || this.buffer || !this.sourceOpen || this.contentType === null) return;
+    const type = mediaSourceTypeFor(this.contentType, (t) => MediaSource.isTypeSupported(t));
     if (!type) {
-      this.failLoad(new NeedsElement(contentType));
+      this.failLoad(new NeedsElement(this.contentType));
       return;
     }
     try {
@@ -119,21 +149,32 @@ class MediaSourceSession {
 
   private enqueue(bytes: Uint8Array): void {
     if (this.disposed) return;
-    this.pending.push(bytes.slice());
+    for (let at = 0; at < bytes.byteLength; at += APPEND_BYTES)
+      this.pending.push(bytes.slice(at, at + APPEND_BYTES));
     this.pump();
+    this.gateReading();
   }
 
+  /** Appends the next pieces of `pending`, up to `APPEND_BYTES`, unless plenty is ahead already. */
   private pump(): void {
     const buffer = this.buffer;
-    if (!buffer || buffer.updating || this.pending.length === 0 || this.disposed) return;
-    const total = this.pending.reduce((n, p) => n + p.byteLength, 0);
-    const chunk = new Uint8Array(total);
-    let at = 0;
-    for (const p of this.pending) {
-      chunk.set(p, at);
-      at += p.byteLength;
+    if (!buffer || buffer.updating || this.pending.length === 0 || this.disposed || this.aheadFull) return;
+    let count = 0;
+    let total = 0;
+    while (
+      count < this.pending.length &&
+      (count === 0 || total + this.pending[count].byteLength <= APPEND_BYTES)
+    )
+      total += this.pending[count++].byteLength;
+    const pieces = this.pending.splice(0, count);
+    const chunk = pieces.length === 1 ? pieces[0] : new Uint8Array(total);
+    if (pieces.length > 1) {
+      let at = 0;
+      for (const p of pieces) {
+        chunk.set(p, at);
+        at += p.byteLength;
+      }
     }
-    this.pending = [];
     try {
       buffer.appendBuffer(chunk);
     } catch (error) {
@@ -151,23 +192,37 @@ class MediaSourceSession {
     const range = bufferedRange(this.buffer);
     if (range) {
       this.events.bufferedTo(Math.max(0, range[1] - range[0]) * 1000);
-      if (!this.loaded && range[1] - this.element.currentTime >= START_SECONDS) {
+      if (!this.loaded && range[1] > this.element.currentTime) {
         this.loaded = true;
         this.limit?.cancel();
         this.resolveLoad?.(null);
       }
     }
     this.regulate();
-    if (!this.trim(KEEP_BEHIND_SECONDS)) this.pump();
+    if (!this.trim(this.limits.behindSeconds)) this.pump();
+    this.gateReading();
   }
 
-  /** Holds reading back while plenty is buffered ahead of the play head. */
+  /** Notes whether plenty is buffered ahead of the play head; below half of it, appending goes on. */
   private regulate(): void {
     const range = bufferedRange(this.buffer);
-    if (!range || !this.stream) return;
+    if (!range) return;
     const ahead = range[1] - this.element.currentTime;
-    if (ahead > MAX_AHEAD_SECONDS) this.stream.pauseReading();
-    else if (ahead < MAX_AHEAD_SECONDS / 2) this.stream.resumeReading();
+    if (ahead > this.limits.aheadSeconds) this.aheadFull = true;
+    else if (ahead < this.limits.aheadSeconds / 2 && this.aheadFull) {
+      this.aheadFull = false;
+      this.pump();
+      this.gateReading();
+    }
+  }
+
+  /**
+   * Reading waits while plenty is buffered ahead, and while audio read earlier still waits to be
+   * appended: a stream that comes faster than it plays piles up neither here nor in the buffer.
+   */
+  private gateReading(): void {
+    if (this.aheadFull || this.pending.length > 0) this.stream?.pauseReading();
+    else this.stream?.resumeReading();
   }
 
   /** Removes audio more than `keepSeconds` behind the play head; true when a removal started. */
@@ -223,7 +278,7 @@ class MediaSourceSession {
 /**
  * Plays streams through Media Source, fed with the stream's own bytes minus its metadata blocks,
  * so that one connection gives both the sound and the in-band titles, and playback can start
- * after a fraction of a second of audio. A stream whose type Media Source cannot take plays on
+ * with the first frames that arrive. A stream whose type Media Source cannot take plays on
  * the plain audio element instead.
  */
 export class MediaSourceOutput<Tag> implements PlaybackOutput<Tag> {
@@ -236,6 +291,7 @@ export class MediaSourceOutput<Tag> implements PlaybackOutput<Tag> {
     private readonly fallback: ElementOutput<Tag>,
     private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
     private readonly loadLimitMs = LOAD_TIME_LIMIT_MS,
+    private readonly limits: BufferLimits = BUFFER_LIMITS,
   ) {}
 
   async open(source: StreamSource<Tag>, index: number, events: OutputEvents): Promise<number | null> {
@@ -246,6 +302,7 @@ export class MediaSourceOutput<Tag> implements PlaybackOutput<Tag> {
       this.time,
       events,
       this.loadLimitMs,
+      this.limits,
     );
     this.session = session;
     try {

@@ -2,7 +2,7 @@ import { relayedUrl } from '../http/relay';
 import type { Time } from '../time/clock';
 import type { AudioPlayer } from './audioPlayer';
 import { ElementOutput, LOAD_TIME_LIMIT_MS } from './elementOutput';
-import { MediaSourceOutput } from './mediaSourceOutput';
+import { MediaSourceOutput, type BufferLimits } from './mediaSourceOutput';
 import { PlayerCore } from './playerCore';
 
 /**
@@ -12,13 +12,15 @@ import { PlayerCore } from './playerCore';
  */
 export function createWebAudioPlayer<Tag>(
   time: Time,
-  options: { hostOrigin?: string; loadLimitMs?: number } = {},
+  options: { hostOrigin?: string; loadLimitMs?: number; bufferLimits?: BufferLimits } = {},
 ): AudioPlayer<Tag> {
   const hostOrigin = options.hostOrigin ?? globalThis.location?.origin ?? '';
   const limit = options.loadLimitMs ?? LOAD_TIME_LIMIT_MS;
   const urlFor = (uri: string) => relayedUrl(uri, hostOrigin);
   const element = new ElementOutput<Tag>(urlFor, limit);
   const mse = typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
-  const output = mse ? new MediaSourceOutput<Tag>(urlFor, time, element, undefined, limit) : element;
+  const output = mse
+    ? new MediaSourceOutput<Tag>(urlFor, time, element, undefined, limit, options.bufferLimits)
+    : element;
   return new PlayerCore<Tag>(output, time);
 }
