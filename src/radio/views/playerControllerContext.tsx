@@ -1,11 +1,10 @@
 import {
   createContext,
-  useCallback,
+  startTransition,
   useContext,
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { RadioActivityController } from '../controller/radioActivityController';
@@ -50,41 +49,36 @@ export type RebuildTest = (previous: PlayerModel, next: PlayerModel) => boolean;
  * The model a view builds from. The view re-renders only when `rebuild` passes for the model
  * emitted just before and the new one (whether or not the earlier one rebuilt the view), and
  * `listener` runs for every new model.
+ *
+ * The re-render is a transition: it comes in a task of its own, once for all the models emitted
+ * before it. A tap that starts a station changes the model several times, and the stream's
+ * request leaves the browser only when the tap's task has ended, so the page is not drawn in it.
  */
 export function usePlayerModel(rebuild?: RebuildTest, listener?: (model: PlayerModel) => void): PlayerModel {
   const controller = usePlayerController();
-  const slot = useRef<{
-    controller: RadioActivityController;
-    built: PlayerModel;
-    previous: PlayerModel;
-  } | null>(null);
-  if (slot.current === null || slot.current.controller !== controller) {
-    slot.current = { controller, built: controller.state, previous: controller.state };
-  }
+  const [shown, setShown] = useState(() => ({ controller, built: controller.state }));
+  if (shown.controller !== controller) setShown({ controller, built: controller.state });
   const callbacks = useRef({ rebuild, listener });
+  const latest = useRef(shown);
   useEffect(() => {
     callbacks.current = { rebuild, listener };
+    latest.current = shown;
   });
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const owner = slot.current!;
-      const take = (next: PlayerModel) => {
-        const previous = owner.previous;
-        owner.previous = next;
-        const { rebuild: test, listener: listen } = callbacks.current;
-        if (!test || test(previous, next)) {
-          owner.built = next;
-          onChange();
-        }
-        listen?.(next);
-      };
-      const unsubscribe = controller.subscribe(take);
-      // The controller may have moved on between the render and this subscription (a stream
-      // list loads within a microtask of the controller's creation); take that state now.
-      if (controller.state !== owner.previous) take(controller.state);
-      return unsubscribe;
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => slot.current!.built);
+  useEffect(() => {
+    const start = latest.current;
+    let previous = start.controller === controller ? start.built : controller.state;
+    const take = (next: PlayerModel) => {
+      const before = previous;
+      previous = next;
+      const { rebuild: test, listener: listen } = callbacks.current;
+      if (!test || test(before, next)) startTransition(() => setShown({ controller, built: next }));
+      listen?.(next);
+    };
+    const unsubscribe = controller.subscribe(take);
+    // The controller may have moved on between the render and this subscription (a stream
+    // list loads within a microtask of the controller's creation); take that state now.
+    if (controller.state !== previous) take(controller.state);
+    return unsubscribe;
+  }, [controller]);
+  return shown.controller === controller ? shown.built : controller.state;
 }
