@@ -117,24 +117,66 @@ export function useLazyModule<T>(module: LazyModule<T>, options: LazyModuleOptio
   };
 }
 
+/** The longest a prefetch waits for the first screen's pictures: one that never loads must not hold it for ever. */
+export const FIRST_SCREEN_PICTURES_WAIT_MS = 10_000;
+
+/** The document's pictures inside the viewport that are still loading. */
+function picturesLoadingInView(doc: Document): HTMLImageElement[] {
+  const width = globalThis.innerWidth;
+  const height = globalThis.innerHeight;
+  return [...doc.images].filter((img) => {
+    if (img.complete) return false;
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < height && r.left < width;
+  });
+}
+
 /**
- * Runs `start` (a prefetch) once the document has loaded everything it shows, images included,
- * and the browser is idle, so that the fetch takes nothing from the first page. Answers a
- * function that cancels it if it has not run yet.
+ * Runs `start` (a prefetch) once the document has loaded everything it shows, and the browser is
+ * idle, so that the fetch takes nothing from the first page. "Everything it shows" includes the
+ * pictures inside the viewport: lazily loaded pictures do not hold the document's load event
+ * back, and on a slow network a prefetch started at that event would come before them. Answers
+ * a function that cancels it if it has not run yet.
  */
 export function whenFirstPageSettled(start: () => void): () => void {
   let cancelled = false;
+  let started = false;
+  const cleanups: (() => void)[] = [];
   const run = () => {
-    if (cancelled) return;
+    if (cancelled || started) return;
+    started = true;
     const idle = globalThis.requestIdleCallback;
     if (idle) idle(() => !cancelled && start(), { timeout: 2000 });
     else setTimeout(() => !cancelled && start(), 0);
   };
+  const afterPictures = () => {
+    const doc = globalThis.document;
+    const loading = doc ? picturesLoadingInView(doc) : [];
+    if (loading.length === 0) return run();
+    let left = loading.length;
+    const one = () => {
+      left -= 1;
+      if (left === 0) run();
+    };
+    for (const img of loading) {
+      img.addEventListener('load', one, { once: true });
+      img.addEventListener('error', one, { once: true });
+      cleanups.push(() => {
+        img.removeEventListener('load', one);
+        img.removeEventListener('error', one);
+      });
+    }
+    const timer = setTimeout(run, FIRST_SCREEN_PICTURES_WAIT_MS);
+    cleanups.push(() => clearTimeout(timer));
+  };
   const doc = globalThis.document;
-  if (!doc || doc.readyState === 'complete') run();
-  else globalThis.addEventListener('load', run, { once: true });
+  if (!doc || doc.readyState === 'complete') afterPictures();
+  else {
+    globalThis.addEventListener('load', afterPictures, { once: true });
+    cleanups.push(() => globalThis.removeEventListener?.('load', afterPictures));
+  }
   return () => {
     cancelled = true;
-    globalThis.removeEventListener?.('load', run);
+    for (const cleanup of cleanups) cleanup();
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { lazyModule, useLazyModule, whenFirstPageSettled } from './lazyModule';
+import { FIRST_SCREEN_PICTURES_WAIT_MS, lazyModule, useLazyModule, whenFirstPageSettled } from './lazyModule';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -25,6 +25,47 @@ describe('whenFirstPageSettled', () => {
     vi.runAllTimers();
     expect(started).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('after the load event, waits for the pictures inside the viewport that are still loading', () => {
+    vi.useFakeTimers();
+    Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
+    const picture = (top: number) => {
+      const img = document.createElement('img');
+      Object.defineProperty(img, 'complete', { value: false, configurable: true });
+      img.getBoundingClientRect = () =>
+        ({ top, bottom: top + 60, left: 0, right: 60, width: 60, height: 60 }) as DOMRect;
+      document.body.append(img);
+      return img;
+    };
+    const shown = [picture(100), picture(300)];
+    const below = picture(window.innerHeight + 500);
+    const started = vi.fn();
+    whenFirstPageSettled(started);
+    vi.runOnlyPendingTimers();
+    expect(started).not.toHaveBeenCalled();
+    shown[0].dispatchEvent(new Event('load'));
+    shown[1].dispatchEvent(new Event('error'));
+    vi.runOnlyPendingTimers();
+    expect(started).toHaveBeenCalledTimes(1);
+    for (const img of [...shown, below]) img.remove();
+  });
+
+  it('a picture that never loads holds the start back for a bounded time only', () => {
+    vi.useFakeTimers();
+    Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
+    const img = document.createElement('img');
+    Object.defineProperty(img, 'complete', { value: false, configurable: true });
+    img.getBoundingClientRect = () =>
+      ({ top: 0, bottom: 60, left: 0, right: 60, width: 60, height: 60 }) as DOMRect;
+    document.body.append(img);
+    const started = vi.fn();
+    whenFirstPageSettled(started);
+    vi.advanceTimersByTime(FIRST_SCREEN_PICTURES_WAIT_MS - 1);
+    expect(started).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(started).toHaveBeenCalledTimes(1);
+    img.remove();
   });
 });
 
