@@ -1,13 +1,18 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazyImport, useLazyModule } from '../../../platform/lazy/lazyModule';
+import { useHolderState } from '../../../platform/state/useHolderState';
+import { useSearchBarModel, useSearchModel } from './pageSearch';
 import type { SearchBarProps } from './SearchBar';
+import { SearchBarOpen } from './searchBarModel';
+import { SearchEmpty } from './searchModel';
 
 /**
- * The search bar and the results list arrive in a chunk of their own, fetched when the first
- * page mounts them (both stay hidden until a search is opened). Until the chunk is there the
- * bar is left out and the results area shows a progress ring; a search opened meanwhile shows
- * as soon as it arrives.
+ * The search bar and the results list arrive in a chunk of their own. Both stay hidden until a
+ * search is opened, so the chunk is fetched once the first page has settled (its pictures in),
+ * or at once when a search is opened before that. Until the chunk is there the bar is left out
+ * and the results area shows a progress ring; a search opened meanwhile shows as soon as it
+ * arrives.
  */
 const searchViews = lazyImport(
   () => import('./searchViews'),
@@ -15,7 +20,8 @@ const searchViews = lazyImport(
 );
 
 export function DeferredSearchBar(props: SearchBarProps) {
-  const views = useLazyModule(searchViews).value;
+  const open = useHolderState(useSearchBarModel()) instanceof SearchBarOpen;
+  const views = useLazyModule(searchViews, { afterFirstPage: !open }).value;
   return views ? <views.SearchBar {...props} /> : null;
 }
 
@@ -23,7 +29,8 @@ export function DeferredSearchResultsView(props: {
   readonly variant: 'dashboard' | 'pageFrame';
   readonly minHeight?: string;
 }) {
-  const views = useLazyModule(searchViews).value;
+  const searching = !(useHolderState(useSearchModel()) instanceof SearchEmpty);
+  const views = useLazyModule(searchViews, { afterFirstPage: !searching }).value;
   if (views) return <views.SearchResultsView {...props} />;
   const inFlow = props.variant === 'dashboard';
   return (
