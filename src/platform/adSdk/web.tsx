@@ -146,7 +146,9 @@ function WebBannerView({ ad }: { ad: BannerAd }) {
         borderRadius: 4,
         background: 'linear-gradient(90deg, #f7f8fa, #eef1f5)',
         color: '#3c4043',
-        fontFamily: 'Roboto, Arial, sans-serif',
+        // An ad draws in its own fonts, not the app's: the placeholder takes the system's, so
+        // that a banner on the first screen fetches no font file the app's text does not need.
+        fontFamily: 'Arial, sans-serif',
         fontSize: 13,
       }}
     >
