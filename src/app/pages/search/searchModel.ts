@@ -152,22 +152,27 @@ export async function matchActivities(
   matcher: FuzzyMatcher,
 ): Promise<SearchResultItem[]> {
   if (query.length === 0) return [];
-  const index = new Map<string, ActivitySettings[]>();
+  // A key's list is its one settings record until a second one shares the key: most keys have
+  // one, and a list each would be thousands of allocations per keystroke.
+  const index = new Map<string, ActivitySettings | ActivitySettings[]>();
   const { activities } = scope;
   for (let i = 0; i < activities.length; i++) {
     const settings = activities[i].activitySettings;
     if (settings.keywords.length === 0) continue;
     const key = indexKeyOf(settings);
     const list = index.get(key);
-    if (list) list.push(settings);
-    else index.set(key, [settings]);
+    if (list === undefined) index.set(key, settings);
+    else if (Array.isArray(list)) list.push(settings);
+    else index.set(key, [list, settings]);
   }
   const found = new SettingsSet();
   if (index.size > 0) {
     for (const match of matcher.search([...index.keys()], query, keywordMatchOptions)) {
       // The matcher reports the key trimmed; a key with surrounding blanks finds no list then.
       const group = index.get(match.text);
-      if (group) found.addGroup(group);
+      if (group === undefined) continue;
+      if (Array.isArray(group)) found.addGroup(group);
+      else found.addOne(group);
     }
   }
   return found.items.map((s) => new SearchResultItem(s));
@@ -182,6 +187,11 @@ export async function matchActivities(
 class SettingsSet {
   readonly items: ActivitySettings[] = [];
   private readonly seen = new Set<ActivitySettings>();
+
+  /** A key's lone record. */
+  addOne(settings: ActivitySettings): void {
+    this.addNew(settings);
+  }
 
   addGroup(group: readonly ActivitySettings[]): void {
     if (group.length === 1) {
