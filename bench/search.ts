@@ -6,8 +6,9 @@ import { SearchModel, SearchScope, runSearch } from '../src/app/pages/search/sea
 
 /**
  * The cost of one keystroke's search: `runSearch` (index build, fuzzy match, result set) over
- * activities whose keyword lists all differ, so the matcher scores one key per activity. The
- * budget is one 16 ms frame at 10,000 activities; 10, 1,000 and 100,000 show how it scales.
+ * activities whose keyword lists all differ, so the matcher scores one key per activity. Goal:
+ * p95 under one 16 ms frame at 10,000 activities, the first keystroke on fresh records included;
+ * 10, 1,000 and 100,000 show how it grows, as measured.
  */
 const words = ['audio', 'radio', 'online', 'jazz', 'news', 'talk', 'rock', 'pop', 'classic', 'live'];
 
@@ -31,37 +32,72 @@ function activitiesOf(count: number): ActivityEntry[] {
 // Typed letter by letter, as the field reports it.
 const keystrokes = ['r', 'ra', 'rad', 'radi', 'radio', 'radio o', 'radio on'];
 
-/** Median and 95th percentile, in ms, of one keystroke's search over `count` activities. */
-async function measure(count: number): Promise<{ median: number; p95: number }> {
-  const scope = new SearchScope(activitiesOf(count));
-  const model = new SearchModel(webFuzzyMatcher);
-  // About the same work at every size: many rounds for small lists, a few for the largest.
-  const rounds = Math.max(6, Math.min(400, Math.round(1_000_000 / count)));
-  const warmUp = Math.max(2, Math.round(rounds / 10));
+interface Figures {
+  median: number;
+  p95: number;
+  /** The first keystroke of each typing, on records no search has seen yet. */
+  firstMedian: number;
+  firstMax: number;
+}
+
+const at = (sorted: readonly number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+
+/**
+ * One keystroke's search over `count` activities, typed through `keystrokes` again and again,
+ * each typing on fresh records (a new activity list and scope, as after a start), so the first
+ * keystroke of each pays for what a search works out once per record. Every keystroke counts,
+ * first ones included; the first typings only warm the JIT up and are left out.
+ */
+async function measure(count: number): Promise<Figures> {
+  const matcher = webFuzzyMatcher;
+  // About the same work at every size: many typings for small lists, a few for the largest.
+  const typings = Math.max(8, Math.min(200, Math.round(600_000 / count)));
+  const warmUp = Math.max(2, Math.round(typings / 10));
   const times: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    for (const query of keystrokes) {
+  const firsts: number[] = [];
+  for (let typing = 0; typing < warmUp + typings; typing++) {
+    const scope = new SearchScope(activitiesOf(count));
+    const model = new SearchModel(matcher);
+    for (let k = 0; k < keystrokes.length; k++) {
       const start = performance.now();
-      await runSearch(model, query, scope);
+      await runSearch(model, keystrokes[k], scope);
       const ms = performance.now() - start;
-      if (round >= warmUp) times.push(ms); // the first rounds warm the JIT up
+      if (typing < warmUp) continue;
+      times.push(ms);
+      if (k === 0) firsts.push(ms);
     }
   }
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)] };
+  firsts.sort((a, b) => a - b);
+  return {
+    median: at(times, 0.5),
+    p95: at(times, 0.95),
+    firstMedian: at(firsts, 0.5),
+    firstMax: firsts.at(-1)!,
+  };
 }
 
 const ms = (value: number) => (value < 1 ? value.toFixed(3) : value.toFixed(1));
 const main = await measure(10_000);
 console.log(
-  `one keystroke over 10,000 distinct keyword lists: median ${ms(main.median)} ms, p95 ${ms(main.p95)} ms (budget: median < 16 ms, one frame)`,
+  `one keystroke over 10,000 distinct keyword lists: median ${ms(main.median)} ms, p95 ${ms(main.p95)} ms ` +
+    `(goal: p95 < 16 ms, one frame, first keystrokes included); first keystroke on fresh records: ` +
+    `median ${ms(main.firstMedian)} ms, worst ${ms(main.firstMax)} ms`,
 );
-const scaling: string[] = [];
+const scaling: { count: number; figures: Figures }[] = [];
 for (const count of [10, 1_000, 100_000]) {
-  const { median } = await measure(count);
-  scaling.push(`${count.toLocaleString('en')}: ${ms(median)} ms`);
+  scaling.push({ count, figures: await measure(count) });
   process.stderr.write(`search over ${count} activities measured\n`);
 }
+const byCount = (count: number) => scaling.find((s) => s.count === count)!.figures;
+const growth = byCount(100_000).median / byCount(1_000).median;
 console.log(
-  `median per keystroke by activity count: ${scaling.join(', ')} (linear: x100 from 1,000 to 100,000)`,
+  `by activity count (median, p95): ` +
+    scaling
+      .map(
+        ({ count, figures }) => `${count.toLocaleString('en')}: ${ms(figures.median)}, ${ms(figures.p95)} ms`,
+      )
+      .join('; ') +
+    `; from 1,000 to 100,000 activities (x100) the median grew x${growth.toFixed(0)}`,
 );

@@ -1,15 +1,15 @@
 /**
- * Start-up: navigation start to the 36 station tiles painted, in headless Chromium on the
- * production build (dist/), served by the host server, beside a minimal page of the same stack
- * (React + MUI drawing one list of 36 rows) served the same way. Each run is a fresh browser
- * context with an empty cache. The time is taken in the page: once the 36th row is in the
- * document, the next frame is awaited and then a task after it, so the figure includes the paint
- * of that frame; it is read from performance.timeOrigin (the navigation start). The first-launch
- * dialogs appear over the tiles at a first launch and are not waited for; a returning visitor,
- * who answered them before, is measured too.
- *
- * Throttled runs use the mobile profile of web-performance audits: 150 ms round trip,
- * 1.6 Mbit/s down, 750 kbit/s up, CPU slowed 4x. Budget: app / minimal page < 1.5.
+ * Start-up: in headless Chromium, the production build (dist/) served by the host server, beside
+ * a minimal page of the same stack (React + MUI drawing one list of 36 rows with the same 36
+ * pictures) served the same way, measured in the same run, alternating. Each run is a fresh
+ * browser context with an empty cache, under the phone profile or unthrottled from its first
+ * request. Two times are taken in the page, from navigation start (performance.timeOrigin):
+ * - tiles in the page: the 36th tile (row) is in the document, and the frame after it is painted;
+ * - first-screen pictures loaded: every picture inside the viewport has loaded, and the frame
+ *   after that is painted.
+ * The first-launch dialogs appear over the tiles at a first launch and are not waited for; a
+ * returning visitor, who answered them before, is measured too. Goal under the phone profile:
+ * each time within 1.25x the minimal page's.
  */
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -22,84 +22,92 @@ import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
 import { ANSWERED_FIRST_LAUNCH_SCRIPT, DASHBOARD_TILES_SELECTOR } from '../e2e/support/dashboard';
 import { createHostServer, listen } from '../server/hostServer';
+import { STATION_TABLE, tileImagePath } from '../src/app/content/stations';
 import { DEMO_STATIONS_ORIGIN } from '../src/platform/settings/stationAddresses';
 import { startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
 import { median } from './support/median';
+import { PHONE, PROFILES, applyProfile, type Profile } from './support/profiles';
 import { closeServer } from './support/servers';
 
-const RUNS = Number(process.env.RUNS ?? 10);
+const RUNS = Number(process.env.RUNS ?? 7);
 const ROWS = 36;
-const BUDGET = 1.5;
+const GOAL = 1.25;
 const MINIMAL_ROWS_SELECTOR = '[data-key="rows"] li';
-
-const mobile = {
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-  cpuSlowdown: 4,
-};
 
 interface Target {
   readonly url: string;
   readonly selector: string;
 }
 
-/**
- * In the page before its own scripts: resolves `__rowsPainted` with performance.now() in the
- * task after the frame in which the `ROWS`-th match of `selector` was first in the document.
- * Given as text, so the runner's transform of this file adds nothing the page lacks.
- */
-function paintProbe(selector: string): string {
-  return `window.__rowsPainted = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (document.querySelectorAll(${JSON.stringify(selector)}).length < ${ROWS}) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });`;
+interface Times {
+  readonly tiles: number;
+  readonly pictures: number;
 }
 
-/** Milliseconds from navigation start to the frame after the `count`-th match was painted. */
-async function timeToRows(
+/**
+ * In the page before its own scripts: `__startup` resolves with both times, each taken in the
+ * task after the frame that follows the moment. Given as text, so the runner's transform of this
+ * file adds nothing the page lacks.
+ */
+function startupProbe(selector: string): string {
+  return `(() => {
+    const afterFrame = (resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    const tiles = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll(${JSON.stringify(selector)}).length < ${ROWS}) return;
+        observer.disconnect();
+        afterFrame(resolve);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const inView = (img) => {
+      const r = img.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    const pictures = tiles.then(() => new Promise((resolve) => {
+      const check = () => {
+        const shown = [...document.images].filter(inView);
+        if (shown.length > 0 && shown.every((img) => img.complete)) afterFrame(resolve);
+        else requestAnimationFrame(check);
+      };
+      check();
+    }));
+    window.__startup = Promise.all([tiles, pictures]).then(([t, p]) => ({ tiles: t, pictures: p }));
+  })();`;
+}
+
+async function timesOf(
   browser: Browser,
   target: Target,
-  throttled: boolean,
+  profile: Profile,
   answeredBefore = false,
-): Promise<number> {
+): Promise<Times> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   try {
     // The build's deployment services sit on ".invalid" hosts; answer them as a quiet service.
     await context.route(/^https:\/\/[^/]*\.invalid\//, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
-    await context.addInitScript(paintProbe(target.selector));
+    await context.addInitScript(startupProbe(target.selector));
     if (answeredBefore) await context.addInitScript(ANSWERED_FIRST_LAUNCH_SCRIPT);
     const page = await context.newPage();
-    if (throttled) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: mobile.latency,
-        downloadThroughput: mobile.downloadThroughput,
-        uploadThroughput: mobile.uploadThroughput,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobile.cpuSlowdown });
-    }
+    await applyProfile(context, page, profile);
     await page.goto(target.url, { waitUntil: 'commit' });
-    return await page.evaluate(() => (window as unknown as { __rowsPainted: Promise<number> }).__rowsPainted);
+    return await page.evaluate(() => (window as unknown as { __startup: Promise<Times> }).__startup);
   } finally {
     await context.close();
   }
 }
 
-/** Builds the minimal page with the same production settings as the app. */
+/** Builds the minimal page with the same production settings as the app, and the app's pictures. */
 async function buildMinimalPage(outDir: string): Promise<void> {
+  const pictures = STATION_TABLE.map((station) => `/${tileImagePath(station)}`);
   await build({
     configFile: false,
     logLevel: 'silent',
     root: fileURLToPath(new URL('./minimal-page', import.meta.url)),
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    define: { __PICTURES__: JSON.stringify(pictures) },
     plugins: [react()],
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
@@ -132,33 +140,33 @@ const minimal: Target = { url: `http://127.0.0.1:${minimalPort}/`, selector: MIN
 
 const browser = await launchBrowser();
 try {
-  const lines: string[] = [];
-  const runs: { label: string; throttled: boolean; answeredBefore: boolean }[] = [
-    { label: 'mobile throttling, first launch', throttled: true, answeredBefore: false },
-    { label: 'mobile throttling, returning visitor', throttled: true, answeredBefore: true },
-    { label: 'unthrottled, first launch', throttled: false, answeredBefore: false },
-  ];
-  for (const { label, throttled, answeredBefore } of runs) {
-    const appTimes: number[] = [];
-    const minimalTimes: number[] = [];
+  const runs = PROFILES.flatMap((profile) => [
+    { profile, visit: 'first launch', answeredBefore: false },
+    ...(profile === PHONE ? [{ profile, visit: 'returning visitor', answeredBefore: true }] : []),
+  ]);
+  for (const { profile, visit, answeredBefore } of runs) {
+    const appTimes: Times[] = [];
+    const minimalTimes: Times[] = [];
     // Alternate the two pages so any drift of the machine falls on both alike.
     for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await timeToRows(browser, app, throttled, answeredBefore));
-      minimalTimes.push(await timeToRows(browser, minimal, throttled));
+      appTimes.push(await timesOf(browser, app, profile, answeredBefore));
+      minimalTimes.push(await timesOf(browser, minimal, profile));
     }
-    const a = median(appTimes);
-    const m = median(minimalTimes);
-    process.stderr.write(
-      `${label}: app ${appTimes.map((t) => t.toFixed(0)).join(' ')}; ` +
-        `minimal ${minimalTimes.map((t) => t.toFixed(0)).join(' ')}\n`,
-    );
-    const budget = throttled ? ` (budget < ${BUDGET})` : '';
-    lines.push(
-      `${label}: median ${a.toFixed(0)} ms to 36 tiles painted (minimal page ${m.toFixed(0)} ms), ` +
-        `ratio ${(a / m).toFixed(2)}${budget}, ${RUNS} runs`,
+    const figure = (name: string, pick: (t: Times) => number) => {
+      const a = median(appTimes.map(pick));
+      const m = median(minimalTimes.map(pick));
+      process.stderr.write(
+        `${profile.name}, ${visit}, ${name}: app ${appTimes.map((t) => pick(t).toFixed(0)).join(' ')}; ` +
+          `minimal ${minimalTimes.map((t) => pick(t).toFixed(0)).join(' ')}\n`,
+      );
+      const goal = profile === PHONE ? ` (goal <= ${GOAL})` : '';
+      return `${name} ${a.toFixed(0)} ms (minimal page ${m.toFixed(0)} ms), ratio ${(a / m).toFixed(2)}${goal}`;
+    };
+    console.log(
+      `${profile.name}, ${visit}: ${figure('tiles in the page', (t) => t.tiles)}; ` +
+        `${figure("first screen's pictures loaded", (t) => t.pictures)}; median of ${RUNS}`,
     );
   }
-  for (const line of lines) console.log(line);
 } finally {
   await browser.close();
   await closeServer(appServer);

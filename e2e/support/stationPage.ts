@@ -69,8 +69,6 @@ export interface StationPage extends OpenedPage {
   sessionState(): Promise<MediaSessionPlaybackState>;
   /** Page errors and console errors, leaving out the browser's own lines on failed loads. */
   appErrors(): string[];
-  /** Waits for audio, then gives the milliseconds from the first tap to the first "playing". */
-  tapToPlaying(): Promise<number>;
 }
 
 /**
@@ -97,7 +95,9 @@ function recorders() {
     }
   } as typeof Audio;
   // The first tap and the first "playing" after it, on the page's clock, for tap-to-audio times.
-  document.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), true);
+  // A tap is done when the finger lifts (before that it may become a scroll); the event's time
+  // stamp is that moment, even when the page is too busy to take the event at once.
+  document.addEventListener('pointerup', (e) => (w.__tapAt ??= e.timeStamp), true);
   const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata')!;
   Object.defineProperty(MediaSession.prototype, 'metadata', {
     ...metadata,
@@ -174,13 +174,5 @@ export async function openStationPage(
     sessionTitles: () => page.evaluate(() => [...(window as unknown as { __session: string[] }).__session]),
     sessionState: () => page.evaluate(() => navigator.mediaSession.playbackState),
     appErrors: () => withoutFailedLoads(logged).map((line) => line.text),
-    async tapToPlaying() {
-      type Times = { __tapAt?: number; __playingAt?: number };
-      await page.waitForFunction(() => (window as unknown as Times).__playingAt !== undefined);
-      return page.evaluate(() => {
-        const w = window as unknown as Times;
-        return w.__playingAt! - w.__tapAt!;
-      });
-    },
   };
 }
