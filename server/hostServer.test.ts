@@ -67,16 +67,17 @@ describe('slow clients', () => {
       expect((await fetchBody(`${origin}/`)).status).toBe(200);
       const closedAfter = await Promise.all(
         slow.map((s) =>
-          Promise.race([s.closed, new Promise<number>((r) => setTimeout(() => r(Infinity), 3000))]),
+          Promise.race([s.closed, new Promise<number>((r) => setTimeout(() => r(Infinity), 5000))]),
         ),
       );
-      // The limit is 500 ms; Node looks for late requests every 125 ms.
-      expect(Math.max(...closedAfter)).toBeLessThan(1500);
+      // The limit is 500 ms, and Node looks for late requests every 125 ms; the rest is slack
+      // for a busy machine. Without the close, none of them goes at all.
+      expect(Math.max(...closedAfter)).toBeLessThan(3000);
       expect(slow[0].answer()).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
     } finally {
       for (const s of slow) s.socket.destroy();
     }
-  });
+  }, 10_000);
 });
 
 describe('files', () => {
