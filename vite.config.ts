@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { settingsOf } from './src/platform/settings/settingNames';
+// Reading the station table checks it: a playlist station given an address that names no PLS
+// file stops the build with the station's setting named.
+import './src/platform/settings/stationAddresses';
 
 export default defineConfig({
   plugins: [react()],

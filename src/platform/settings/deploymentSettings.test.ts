@@ -45,6 +45,26 @@ describe('overriding settings', () => {
     expect(fresh.CRASH_USER_ID).toBe('4321');
   });
 
+  it.each([
+    ['a stream for a playlist station', { STATION_ADDRESS_01: 'http://elsewhere.test/live.mp3' }, 1],
+    ['a playlist station of the table', { STATION_ADDRESSES: '{"32": "http://elsewhere.test/stream"}' }, 32],
+    ['".pls" in the query only', { STATION_ADDRESS_03: 'http://elsewhere.test/get?file=a.pls' }, 3],
+  ])('refuses %s, naming the station', async (_name, env, station) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    vi.resetModules();
+    await expect(import('./deploymentSettings')).rejects.toThrow(
+      new RegExp(`^Station ${station} plays a PLS playlist: .* must name a "\\.pls" file$`),
+    );
+  });
+
+  it('takes a playlist address whose path ends in ".pls" in any letter case, with a query', async () => {
+    vi.stubEnv('STATION_ADDRESS_01', 'http://elsewhere.test/listen.PLS?sid=2');
+    vi.resetModules();
+    expect((await import('./deploymentSettings')).stationAddress(1)).toBe(
+      'http://elsewhere.test/listen.PLS?sid=2',
+    );
+  });
+
   it('refuses a station table that is not JSON with a clear message', async () => {
     vi.stubEnv('STATION_ADDRESSES', '{not json');
     vi.resetModules();

@@ -80,7 +80,28 @@ function loadAddresses(): Readonly<Record<number, string>> {
     }
   }
   for (const n of Object.keys(table).map(Number)) table[n] = setting(`STATION_ADDRESS_${pad(n)}`, table[n]);
+  for (const n of PLAYLIST_STATIONS) checkPlaylistAddress(n, table[n]);
   return Object.freeze(table);
+}
+
+/**
+ * A playlist station's content is read as PLS whatever its address holds, so an override that
+ * gives it a stream (or anything but a ".pls" file) is refused when the table is read: by the
+ * build, and by the host server at its start, instead of failing later as a broken playlist.
+ */
+function checkPlaylistAddress(n: number, address: string): void {
+  let path = address;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    // not a URL: judged by the text as given
+  }
+  if (!path.toLowerCase().endsWith('.pls')) {
+    throw new Error(
+      `Station ${n} plays a PLS playlist: its address (STATION_ADDRESS_${pad(n)} or entry "${n}" ` +
+        'of STATION_ADDRESSES) must name a ".pls" file',
+    );
+  }
 }
 
 /** Station number → stream address (stream stations) or ".pls" address (playlist stations). */
