@@ -86,23 +86,42 @@ const searchField = (page: Page) => page.getByTestId('search-bar').locator('inpu
 const resultRows = (page: Page) => page.getByTestId('search-results').getByRole('button');
 
 /**
- * The share of its full width that `reveal` shows at each time fraction of its running width
- * transition: the transition is held and set to each moment in turn, then let run to its end.
+ * The share of its full width that `reveal` shows at each time fraction of the width transition
+ * that `start` sets off. The page's animations are slowed to a near stand-still first, so a busy
+ * machine cannot let the transition end unseen; the transition is then held, set to each moment
+ * in turn, and let run to its end.
  */
-async function widthsDuringTransition(reveal: Locator, fractions: number[]): Promise<number[]> {
-  await reveal.waitFor({ state: 'attached' });
-  return reveal.evaluate(async (element, at) => {
-    const full = element.parentElement!.getBoundingClientRect().width;
-    const [transition] = element.getAnimations();
-    transition.pause();
-    const duration = Number(transition.effect!.getTiming().duration);
-    const widths = at.map((s) => {
-      transition.currentTime = s * duration;
-      return element.getBoundingClientRect().width / full;
+async function widthsDuringTransition(
+  page: Page,
+  reveal: Locator,
+  start: () => Promise<unknown>,
+  fractions: number[],
+): Promise<number[]> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.001 });
+  try {
+    await start();
+    await reveal.waitFor({ state: 'attached' });
+    await reveal.evaluate((element) => {
+      if (element.getAnimations().length === 0) throw new Error('no transition is running');
     });
-    transition.finish();
-    return widths;
-  }, fractions);
+    return await reveal.evaluate((element, at) => {
+      const full = element.parentElement!.getBoundingClientRect().width;
+      const [transition] = element.getAnimations();
+      transition.pause();
+      const duration = Number(transition.effect!.getTiming().duration);
+      const widths = at.map((s) => {
+        transition.currentTime = s * duration;
+        return element.getBoundingClientRect().width / full;
+      });
+      transition.finish();
+      return widths;
+    }, fractions);
+  } finally {
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await devtools.detach();
+  }
 }
 
 /**
@@ -240,12 +259,12 @@ describe('a person using Quillon Tunes', () => {
 
   it('the search bar fills its box, opens with the ease curve and closes with it run backwards', async () => {
     const { page, context, errors } = await launch({ launchNoticeShown: true });
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
     const reveal = page.getByTestId('search-bar-reveal');
     const openFor = (open: boolean) => reveal.and(page.locator(`[data-open="${open}"]`));
     const ease = cubicBezier(0.25, 0.1, 0.25, 1);
     const samples = [0.1, 0.25, 0.5, 0.75, 0.9];
-    expect(await widthsDuringTransition(openFor(true), samples)).toEqual(
+    const opening = () => page.getByRole('button', { name: 'Search', exact: true }).click();
+    expect(await widthsDuringTransition(page, openFor(true), opening, samples)).toEqual(
       samples.map((s) => expect.closeTo(ease(s), 2)),
     );
 
@@ -255,8 +274,8 @@ describe('a person using Quillon Tunes', () => {
     expect([field.x, field.y, field.width]).toEqual([bar.x, bar.y, bar.width]);
     expect(bar.height - field.height).toBeLessThanOrEqual(1);
 
-    await page.getByRole('button', { name: 'Close search' }).click();
-    expect(await widthsDuringTransition(openFor(false), samples)).toEqual(
+    const closing = () => page.getByRole('button', { name: 'Close search' }).click();
+    expect(await widthsDuringTransition(page, openFor(false), closing, samples)).toEqual(
       samples.map((s) => expect.closeTo(ease(1 - s), 2)),
     );
     expect(errors).toEqual([]);
