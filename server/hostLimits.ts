@@ -18,13 +18,16 @@ export interface HostLimits {
   requestTimeoutMs: number;
 }
 
+/** A limit's setting that is no positive whole number; its message names the setting. */
+export class LimitSettingError extends Error {}
+
 export function hostLimits(env: Record<string, string | undefined> = process.env): HostLimits {
   const read = (name: string, fallback: number) => {
     const text = env[name]?.trim();
     if (!text) return fallback;
     const value = Number(text);
     if (!Number.isSafeInteger(value) || value < 1)
-      throw new Error(`${name} must be a positive whole number, not "${text}"`);
+      throw new LimitSettingError(`${name} must be a positive whole number, not "${text}".`);
     return value;
   };
   return {

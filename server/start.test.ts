@@ -91,6 +91,14 @@ describe('starting the servers', () => {
     30_000,
   );
 
+  it('with a limit that is no whole number, the host says which setting and fails', async () => {
+    const proc = run(SERVER, { PORT: String(await freePort()), RELAY_STREAMS: 'many' });
+    expect(await proc.exited).toBe(1);
+    expect(proc.stderr.join('').trim().split('\n')).toEqual([
+      'RELAY_STREAMS must be a positive whole number, not "many".',
+    ]);
+  }, 30_000);
+
   it('runs two hosts side by side on two ports, each relaying the demo stations on its own port', async () => {
     const ports = [await freePort(), await freePort()];
     const hosts = ports.map((port) => run(SERVER, { PORT: String(port) }));
