@@ -1,47 +1,38 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { FuzzyMatcher } from '../../../platform/fuzzyMatcher/fuzzyMatcher';
-import { useLookup } from '../../../platform/scope/react';
-import { Scope, value } from '../../../platform/scope/scope';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScopeProvider, useLookup, useScope } from '../../../platform/scope/react';
+import { Scope, token, value } from '../../../platform/scope/scope';
 import { platformToken } from '../../shell/rootProviders';
-import { token } from '../../../platform/scope/scope';
 import type { ActivityEntry } from '../../model/activityEntries';
 import type { SearchType } from '../../model/activitySettings';
 import { SearchBarModel } from './searchBarModel';
 import { SearchModel } from './searchModel';
 import { submitSearch } from './submitSearch';
 
-const SearchModelContext = createContext<SearchModel | null>(null);
-const SearchBarModelContext = createContext<SearchBarModel | null>(null);
-
 export const searchBarModelToken = token<SearchBarModel>('SearchBarModel');
 export const searchModelToken = token<SearchModel>('SearchModel');
 
 export function useSearchModel(): SearchModel {
-  const model = useContext(SearchModelContext);
-  if (!model) throw new Error('No SearchModel above this view');
-  return model;
+  return useLookup(searchModelToken);
 }
 
 export function useSearchBarModel(): SearchBarModel {
-  const model = useContext(SearchBarModelContext);
-  if (!model) throw new Error('No SearchBarModel above this view');
-  return model;
+  return useLookup(searchBarModelToken);
 }
 
 interface Models {
   readonly search: SearchModel;
   readonly bar: SearchBarModel;
-  /** The models as a dependency scope, for an app-bar menu entry's context. */
+  /** The page's scope with the models in it: for the views below, and an app-bar menu entry's context. */
   readonly scope: Scope;
 }
 
-function makeModels(matcher: FuzzyMatcher): Models {
-  const search = new SearchModel(matcher);
+function makeModels(parent: Scope): Models {
+  const search = new SearchModel(parent.get(platformToken).fuzzyMatcher);
   const bar = new SearchBarModel();
   return {
     search,
     bar,
-    scope: new Scope([value(searchModelToken, search), value(searchBarModelToken, bar)]),
+    scope: new Scope([value(searchModelToken, search), value(searchBarModelToken, bar)], { parent }),
   };
 }
 
@@ -54,13 +45,13 @@ export function PageSearchModels({
 }: {
   readonly children: ReactNode | ((scope: Scope) => ReactNode);
 }) {
-  const matcher = useLookup(platformToken).fuzzyMatcher;
-  const [models, setModels] = useState(() => makeModels(matcher));
+  const parent = useScope();
+  const [models, setModels] = useState(() => makeModels(parent));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
     // Mounted again after an unmount that already closed them (a development double mount).
-    if (models.search.isClosed) setModels(makeModels(matcher));
+    if (models.search.isClosed) setModels(makeModels(parent));
     return () => {
       mounted.current = false;
       // Closed a moment later, so a remount in the same pass keeps them.
@@ -70,13 +61,11 @@ export function PageSearchModels({
         models.search.close();
       });
     };
-  }, [models, matcher]);
+  }, [models, parent]);
   return (
-    <SearchModelContext.Provider value={models.search}>
-      <SearchBarModelContext.Provider value={models.bar}>
-        {typeof children === 'function' ? children(models.scope) : children}
-      </SearchBarModelContext.Provider>
-    </SearchModelContext.Provider>
+    <ScopeProvider scope={models.scope}>
+      {typeof children === 'function' ? children(models.scope) : children}
+    </ScopeProvider>
   );
 }
 
