@@ -9,9 +9,9 @@ export const BANNER_SIZE = { width: 320, height: 50 } as const;
  * good after a failed load, and passes each impression to the current view's callback.
  */
 export class BannerAdViewController {
-  bannerAd: BannerAd | undefined;
-  loaded = false;
-  failed = false;
+  private ad: BannerAd | undefined;
+  private isLoaded = false;
+  private hasFailed = false;
 
   constructor(
     private readonly adSdk: AdSdk,
@@ -20,6 +20,19 @@ export class BannerAdViewController {
     private readonly rebuild: () => void,
     private readonly log: Pick<DeveloperLog, 'writeLog'>,
   ) {}
+
+  get bannerAd(): BannerAd | undefined {
+    return this.ad;
+  }
+
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
+
+  /** A load failed: the view collapses for good. */
+  get failed(): boolean {
+    return this.hasFailed;
+  }
 
   startBannerLoad(): void {
     const ad = this.adSdk.createBannerAd({
@@ -32,18 +45,18 @@ export class BannerAdViewController {
         onAdImpression: (a) => this.onBannerImpression(a),
       },
     });
-    this.bannerAd = ad;
+    this.ad = ad;
     void ad.load().catch(() => undefined);
   }
 
   onBannerLoaded(_ad: BannerAd): void {
-    this.loaded = true;
+    this.isLoaded = true;
     this.rebuild();
   }
 
   onBannerLoadFailed(ad: BannerAd, _error: AdError): void {
-    this.loaded = false;
-    this.failed = true;
+    this.isLoaded = false;
+    this.hasFailed = true;
     void ad.dispose().catch(() => undefined);
     this.rebuild();
   }
@@ -56,6 +69,6 @@ export class BannerAdViewController {
   }
 
   disposeBannerAd(): void {
-    if (this.bannerAd) void this.bannerAd.dispose().catch(() => undefined);
+    if (this.ad) void this.ad.dispose().catch(() => undefined);
   }
 }

@@ -4,6 +4,11 @@ import { FakeAnalyticsSdk } from '../platform/analytics/fake';
 import { InterstitialManager } from './interstitialManager';
 import { interstitialSetup, json, stationSettings, testEndpoint } from './testing/adsFixtures';
 
+/** `count` navigations that proceeded without asking the manager (as through pages it ignores). */
+function navigated(manager: InterstitialManager, count: number) {
+  for (let i = 0; i < count; i++) manager.notify(stationSettings());
+}
+
 /** Runs one navigation the way the listener chain does, recording what proceeds. */
 function chain(manager: InterstitialManager) {
   const pushed: string[] = [];
@@ -45,24 +50,23 @@ describe('InterstitialManager', () => {
   ])('a page with %s never shows an ad and starts no load', async (_case, target) => {
     const { manager, adSdk, time } = interstitialSetup();
     adSdk.failInterstitialLoad();
-    manager.navigationCount = 10;
+    navigated(manager, 10);
     time.advance(30000); // idle and outside the back-off
     expect(await manager.intercept(target, () => {})).toBe(false);
     expect(adSdk.interstitialLoads).toHaveLength(1);
   });
 
   it('an excluded route shows no ad', async () => {
-    const { manager, adSdk } = interstitialSetup();
+    const { manager, adSdk } = interstitialSetup({ excludedRoutes: [stationSettings().activityRoute] });
     adSdk.completeInterstitialLoad();
-    manager.navigationCount = 2;
-    manager.excludedRoutes.push(stationSettings().activityRoute);
+    navigated(manager, 2);
     expect(await manager.intercept(stationSettings(), () => {})).toBe(false);
   });
 
   it('holds the navigation while the ad is shown; dismissal runs it first, then disposes and reloads', async () => {
     const { manager, adSdk, units } = interstitialSetup();
     const ad = adSdk.completeInterstitialLoad();
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     const { pushed, navigate } = chain(manager);
     expect(await navigate()).toBe(true);
     expect(ad.showCalls).toBe(1);
@@ -88,7 +92,7 @@ describe('InterstitialManager', () => {
   it('a failed show lets the held navigation proceed and loads the unit again', async () => {
     const { manager, adSdk, units } = interstitialSetup();
     const ad = adSdk.completeInterstitialLoad();
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     const { pushed, navigate } = chain(manager);
     await navigate();
     ad.failToShow();
@@ -100,7 +104,7 @@ describe('InterstitialManager', () => {
   it('a second decision while an ad is on screen drops the held navigation', async () => {
     const { manager, adSdk } = interstitialSetup();
     const ad = adSdk.completeInterstitialLoad();
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     const first: string[] = [];
     await manager.intercept(stationSettings(), () => first.push('first'));
     // The unit is shown (not loaded), so the second decision answers false but clears the hold.
@@ -112,7 +116,7 @@ describe('InterstitialManager', () => {
   it('keeps the minimum gap: a show at T blocks until T + gap exactly', async () => {
     const { manager, adSdk, time } = interstitialSetup();
     let ad = adSdk.completeInterstitialLoad();
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     expect(await manager.intercept(stationSettings(), () => {})).toBe(true);
     const shownAt = time.nowMillis;
     ad.dismiss();
@@ -128,7 +132,7 @@ describe('InterstitialManager', () => {
     const { manager, adSdk, units, time } = interstitialSetup();
     adSdk.failInterstitialLoad();
     time.advance(30000);
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     expect(await manager.intercept(stationSettings(), () => {})).toBe(false);
     expect(units[0].loading).toBe(true);
     adSdk.completeInterstitialLoad();
@@ -143,7 +147,7 @@ describe('InterstitialManager', () => {
     adSdk.failInterstitialLoad();
     expect(units[0].lastFailedLoadMs).toBe(time.nowMillis);
     time.advance(after);
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     await manager.intercept(stationSettings(), () => {});
     expect(adSdk.interstitialLoads.length).toBe(loads ? 2 : 1);
   });
@@ -159,14 +163,14 @@ describe('InterstitialManager', () => {
       return shown;
     };
     const one = interstitialSetup();
-    one.manager.navigationCount = 2;
-    one.manager.minIntervalMs = 0;
+    navigated(one.manager, 2);
+    one.manager.setInterstitialDelay(0);
     one.adSdk.completeInterstitialLoad();
     expect([await showThenClose(one), await showThenClose(one), await showThenClose(one)]).toEqual([0, 0, 0]);
 
     const two = interstitialSetup({ units: 2 });
-    two.manager.navigationCount = 2;
-    two.manager.minIntervalMs = 0;
+    navigated(two.manager, 2);
+    two.manager.setInterstitialDelay(0);
     two.adSdk.completeInterstitialLoad();
     two.adSdk.completeInterstitialLoad();
     expect([await showThenClose(two), await showThenClose(two), await showThenClose(two)]).toEqual([0, 1, 0]);
@@ -187,7 +191,7 @@ describe('InterstitialManager', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(telemetry.http.urls).toHaveLength(endpointOn ? 1 : 0);
     adSdk.completeInterstitialLoad();
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     expect(await manager.intercept(stationSettings(), () => {})).toBe(shows);
     expect(manager.units[0].loaded).toBe(!shows);
   });
@@ -197,7 +201,7 @@ describe('InterstitialManager', () => {
     const { manager, adSdk, telemetry } = interstitialSetup({ endpoint: testEndpoint(true), analytics });
     const log = telemetry.console;
     const ad = adSdk.completeInterstitialLoad({ mediationAdapterClassName: 'com.example.Adapter' });
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     await manager.intercept(stationSettings(), () => {});
     ad.impress();
     expect(analytics.events).toEqual([
@@ -211,7 +215,7 @@ describe('InterstitialManager', () => {
     const { manager, adSdk, telemetry } = interstitialSetup();
     const log = telemetry.console;
     const ad = adSdk.completeInterstitialLoad(null);
-    manager.navigationCount = 2;
+    navigated(manager, 2);
     await manager.intercept(stationSettings(), () => {});
     ad.impress();
     expect(log.loggedMessages).toEqual([`Admob interstitial imp ${String(ad)} loaded: null`]);

@@ -12,22 +12,52 @@ import { InterstitialUnit } from './interstitialNetwork';
  */
 export class InterstitialManager {
   private unitList: readonly InterstitialUnit[] = [];
-  /** Minimum gap between two shows; ads initialisation sets 300000, ping answers replace it. */
-  minIntervalMs = 0;
-  pendingNavigation: (() => void) | undefined;
+  private gapMs = 0;
+  private pending: (() => void) | undefined;
   /** Epoch ms of the last decision that showed an ad; 0: never. */
-  lastShowMs = 0;
-  lastShownUnit: InterstitialUnit | undefined;
-  navigationCount = 0;
-  /** Navigations that proceed before the first show; drawn from 2 to 5 at start. */
-  showFrequency: number | undefined;
-  ready: boolean | undefined;
-  readonly excludedRoutes: string[] = [];
+  private lastShowMs = 0;
+  private lastShown: InterstitialUnit | undefined;
+  private navigations = 0;
+  private frequency: number | undefined;
+  private isReady: boolean | undefined;
 
-  constructor(readonly env: AdsEnvironment) {}
+  constructor(
+    readonly env: AdsEnvironment,
+    /** Routes for which no interstitial is shown; the app names none. */
+    private readonly excludedRoutes: readonly string[] = [],
+  ) {}
 
   get units(): readonly InterstitialUnit[] {
     return this.unitList;
+  }
+
+  /** Minimum gap between two shows; ads initialisation sets 300000, ping answers replace it. */
+  get minIntervalMs(): number {
+    return this.gapMs;
+  }
+
+  /** The continuation of the navigation held back while an interstitial is on screen. */
+  get pendingNavigation(): (() => void) | undefined {
+    return this.pending;
+  }
+
+  /** The unit the last show picked as first choice. */
+  get lastShownUnit(): InterstitialUnit | undefined {
+    return this.lastShown;
+  }
+
+  /** Navigations that have proceeded. */
+  get navigationCount(): number {
+    return this.navigations;
+  }
+
+  /** Navigations that proceed before the first show; drawn from 2 to 5 at start. */
+  get showFrequency(): number | undefined {
+    return this.frequency;
+  }
+
+  get ready(): boolean | undefined {
+    return this.isReady;
   }
 
   /**
@@ -38,10 +68,10 @@ export class InterstitialManager {
     this.unitList = networks.map(
       (network) => new InterstitialUnit(network, this.env, () => this.runPendingNavigation()),
     );
-    this.minIntervalMs = minIntervalMs;
-    this.ready = true;
+    this.gapMs = minIntervalMs;
+    this.isReady = true;
     for (const unit of this.unitList) unit.load();
-    this.showFrequency = randomInRange(2, 5, this.env.random);
+    this.frequency = randomInRange(2, 5, this.env.random);
   }
 
   intercept(target: ActivitySettings, proceed: () => void): Promise<boolean> {
@@ -54,10 +84,10 @@ export class InterstitialManager {
 
   /** The decision runs to completion at once; only its answer is delivered asynchronously. */
   async maybeShowInterstitial(target: ActivitySettings, continuation: () => void): Promise<boolean> {
-    if (this.ready === undefined || this.showFrequency === undefined) {
+    if (this.isReady === undefined || this.frequency === undefined) {
       throw new Error('InterstitialManager used before ads initialisation made it ready');
     }
-    if (this.navigationCount < this.showFrequency) return false;
+    if (this.navigations < this.frequency) return false;
     if (this.units.length === 0) return false;
     if (!target.interstitialEnabled) return false;
     if (target.interstitialNetworks.length === 0) return false;
@@ -67,25 +97,25 @@ export class InterstitialManager {
 
     const now = epochMillis(this.env.clock);
     // A navigation still held from an earlier show is dropped without running.
-    this.pendingNavigation = undefined;
-    if (this.lastShowMs !== 0 && now - this.lastShowMs < this.minIntervalMs) return false;
+    this.pending = undefined;
+    if (this.lastShowMs !== 0 && now - this.lastShowMs < this.gapMs) return false;
 
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) unit.load();
       if (!unit.loaded) continue;
       if (!this.adsAllowed()) continue;
-      if (unit !== this.lastShownUnit) {
-        this.pendingNavigation = continuation;
+      if (unit !== this.lastShown) {
+        this.pending = continuation;
         this.lastShowMs = now;
-        this.lastShownUnit = unit;
+        this.lastShown = unit;
         unit.present();
         return true;
       }
       fallback = unit;
     }
     if (fallback) {
-      this.pendingNavigation = continuation;
+      this.pending = continuation;
       this.lastShowMs = now;
       fallback.present();
       return true;
@@ -101,21 +131,21 @@ export class InterstitialManager {
   }
 
   countNavigation(_target: ActivitySettings): void {
-    this.navigationCount += 1;
+    this.navigations += 1;
   }
 
   runPendingNavigation(): void {
-    const pending = this.pendingNavigation;
+    const pending = this.pending;
     if (!pending) return;
     // Cleared even when the navigation throws, so a later close cannot run it a second time.
     try {
       pending();
     } finally {
-      if (this.pendingNavigation === pending) this.pendingNavigation = undefined;
+      if (this.pending === pending) this.pending = undefined;
     }
   }
 
   setInterstitialDelay(milliseconds: number): void {
-    this.minIntervalMs = milliseconds;
+    this.gapMs = milliseconds;
   }
 }

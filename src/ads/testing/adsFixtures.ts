@@ -124,6 +124,8 @@ export function interstitialSetup(
     pingAnswer?: FakeAnswer;
     /** Where impression events go. */
     analytics?: AnalyticsSdk;
+    /** Routes the manager never shows an interstitial for. */
+    excludedRoutes?: readonly string[];
   } = {},
 ) {
   const time = new FakeTime();
@@ -140,7 +142,7 @@ export function interstitialSetup(
     log,
     random: options.random ?? (() => 0),
   };
-  const manager = new InterstitialManager(env);
+  const manager = new InterstitialManager(env, options.excludedRoutes);
   const client = new TelemetryClient(
     telemetry.env,
     manager,
