@@ -19,6 +19,7 @@ import { FakeMediaSession } from './mediaSession/fake';
 import { FakeNavigatorHistory } from './navigator/fake';
 import { FakeFrameScheduler } from './frames/fake';
 import { webHtmlRenderer } from './htmlRenderer/web';
+import { playbackCodeOf } from './lazy/playbackCode';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeScreenOrientation } from './screenOrientation/fake';
@@ -76,6 +77,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       audioPlayers.push(player);
       return player;
     },
+    // The fakes are in the test's own bundle: nothing to fetch.
+    playbackCode: playbackCodeOf([]),
     mediaSession: new FakeMediaSession(undefined, tempDirectory),
     http: new FakeHttpClient(time),
     tempDirectory,

@@ -12,6 +12,7 @@ import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
+import type { PlaybackCode } from './lazy/playbackCode';
 import type { CrashReporting } from './crashReporting/crashReporting';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { AppDocument } from './appDocument/appDocument';
@@ -37,6 +38,8 @@ export interface Platform {
   readonly preferences: PreferencesStore;
   /** Makes a new audio player with its default settings (one per playback service). */
   readonly createAudioPlayer: () => AudioPlayer<MediaItem>;
+  /** The code behind the audio player and the HTML unescaper, loaded with the station page. */
+  readonly playbackCode: PlaybackCode;
   readonly mediaSession: MediaSessionService;
   readonly http: HttpClient;
   /** The temporary directory (asked for asynchronously, as a file system would be). */

@@ -25,7 +25,7 @@ import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
-import { createDeferredAudioPlayer, deferredHtmlUnescaper } from './webPlaybackCode';
+import { createDeferredAudioPlayer, deferredHtmlUnescaper, webPlaybackCode } from './webPlaybackCode';
 import { createWebUrlLauncher } from './urlLauncher/web';
 
 export interface WebPlatformOptions {
@@ -41,6 +41,7 @@ export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Pla
     console: new WebConsole(),
     preferences: createWebPreferencesStore(() => storage),
     createAudioPlayer: () => createDeferredAudioPlayer(webTime),
+    playbackCode: webPlaybackCode,
     mediaSession: createWebMediaSession(tempDirectory),
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,

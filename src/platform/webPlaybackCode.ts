@@ -1,7 +1,7 @@
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import { lazyImport } from './lazy/lazyModule';
-import { neededForPlayback, requireLoaded } from './lazy/playbackCode';
+import { playbackCodeOf, requireLoaded } from './lazy/playbackCode';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { Time } from './time/clock';
 
@@ -15,8 +15,9 @@ const titleDecoder = lazyImport(
   () => import('./htmlUnescape/web'),
   (m) => m.webHtmlUnescaper,
 );
-neededForPlayback(audioEngine);
-neededForPlayback(titleDecoder);
+
+/** The web platform's share of the code station playback needs. */
+export const webPlaybackCode = playbackCodeOf([audioEngine, titleDecoder]);
 
 export function createDeferredAudioPlayer(time: Time): AudioPlayer<MediaItem> {
   return requireLoaded(audioEngine, 'The audio player')<MediaItem>(time);

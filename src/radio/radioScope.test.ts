@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakePlatform';
-import { loadPlaybackCode } from '../platform/lazy/playbackCode';
+import { loadRadioPlaybackCode } from './controller/radioEnvironment';
 import { Scope, token, value } from '../platform/scope/scope';
 import { ActiveAudioTracker } from './tracker/activeAudioTracker';
 import { radioEnvironmentProvider, radioEnvironmentToken } from './radioScope';
@@ -24,7 +24,7 @@ describe('radioEnvironmentProvider', () => {
     expect(env.sessionSettings.notificationChannelId).toBe('net.example.app');
     expect(env.slot.service).toBeNull();
     // The service's code arrives with the station page's.
-    await loadPlaybackCode();
+    await loadRadioPlaybackCode(platform);
     const service = env.createService(tracker, 0, []);
     expect(platform.audioPlayers).toHaveLength(1);
     expect(service.player).toBe(platform.audioPlayers[0]);

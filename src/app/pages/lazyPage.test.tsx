@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stationSettings } from '../content/stations';
 import type { ActivitySettings } from '../model/activitySettings';
 import { renderPage } from '../shell/testing/pageHarness';
+import { Scope } from '../../platform/scope/scope';
 import { lazyPage, PAGE_LOAD_ERROR_MESSAGE } from './lazyPage';
 
 afterEach(cleanup);
@@ -44,7 +45,7 @@ describe('lazyPage', () => {
   it('shows an error panel when the code cannot be fetched, and "Try again" fetches it anew', async () => {
     const { load, calls } = scriptedLoader();
     const { Page, preload } = lazyPage(load);
-    preload();
+    preload(new Scope([]));
     calls[0].reject(new Error('chunk missing'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     renderPage(<Page settings={settings} />);

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType } from 'react';
-import { lazyModule, useLazyModule } from '../../platform/lazy/lazyModule';
+import { lazyModule, useLazyModule, type LazyModule } from '../../platform/lazy/lazyModule';
+import { useScope } from '../../platform/scope/react';
+import type { Scope } from '../../platform/scope/scope';
 import type { ActivitySettings } from '../model/activitySettings';
 import { PageFrame } from '../shell/PageFrame';
 import { LoadErrorPanel } from './LoadErrorPanel';
@@ -15,7 +17,7 @@ export const PAGE_LOAD_ERROR_MESSAGE = 'This page could not be loaded. Check you
 export interface LazyPage<P extends { readonly settings: ActivitySettings }> {
   readonly Page: ComponentType<P>;
   /** Starts loading the page's code without showing anything; a failure is left for the page to show. */
-  preload(): void;
+  preload(scope: Scope): void;
 }
 
 /**
@@ -24,12 +26,14 @@ export interface LazyPage<P extends { readonly settings: ActivitySettings }> {
  * fetches it anew. Once loaded, the page renders at once wherever it is opened.
  */
 export function lazyPage<P extends { readonly settings: ActivitySettings }>(
-  load: () => Promise<ComponentType<P>>,
+  load: (scope: Scope) => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  const module = lazyModule(load);
+  // The code arrives once for the run: the first scope that asks for it is the one it loads with.
+  let module: LazyModule<ComponentType<P>> | undefined;
+  const moduleFor = (scope: Scope) => (module ??= lazyModule(() => load(scope)));
 
   function Page(props: P) {
-    const { value: Loaded, failed, retry } = useLazyModule(module);
+    const { value: Loaded, failed, retry } = useLazyModule(moduleFor(useScope()));
     if (Loaded) return <Loaded {...props} />;
     return (
       <PageFrame
@@ -47,5 +51,11 @@ export function lazyPage<P extends { readonly settings: ActivitySettings }>(
     );
   }
 
-  return { Page, preload: () => void module.load().catch(() => {}) };
+  return {
+    Page,
+    preload: (scope) =>
+      void moduleFor(scope)
+        .load()
+        .catch(() => {}),
+  };
 }

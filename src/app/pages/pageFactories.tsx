@@ -12,11 +12,11 @@ import {
   type ActivitySettings,
 } from '../model/activitySettings';
 import { ScrollController } from '../model/drawer';
-import { useLookup } from '../../platform/scope/react';
-import { appConfigToken } from '../shell/rootProviders';
+import { useLookup, useScope } from '../../platform/scope/react';
+import { appConfigToken, platformToken } from '../shell/rootProviders';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { lazyImport, whenFirstPageSettled } from '../../platform/lazy/lazyModule';
-import { loadPlaybackCode } from '../../platform/lazy/playbackCode';
+import { loadRadioPlaybackCode } from '../../radio/controller/radioEnvironment';
 import { lazyPage } from './lazyPage';
 
 /**
@@ -50,9 +50,9 @@ const radioPageCode = lazyImport(
   (m) => m.RadioPage,
 );
 export const aboutPage = lazyPage(() => aboutPageCode.load());
-// With the platform's playback code (each part fetched again by itself after a failure).
-export const radioPage = lazyPage(() =>
-  Promise.all([radioPageCode.load(), loadPlaybackCode()]).then(([page]) => page),
+// With the playback code (each part fetched again by itself after a failure).
+export const radioPage = lazyPage((scope) =>
+  Promise.all([radioPageCode.load(), loadRadioPlaybackCode(scope.get(platformToken))]).then(([page]) => page),
 );
 const AboutPage = aboutPage.Page;
 const RadioPage = radioPage.Page;
@@ -65,13 +65,14 @@ function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
 }
 
 function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry }) {
+  const scope = useScope();
   useEffect(
     () =>
       whenFirstPageSettled(() => {
-        radioPage.preload();
-        aboutPage.preload();
+        radioPage.preload(scope);
+        aboutPage.preload(scope);
       }),
-    [],
+    [scope],
   );
   return (
     <DashboardPage

@@ -1,19 +1,17 @@
 import type { LazyModule } from './lazyModule';
 
-const modules: LazyModule<unknown>[] = [];
-
 /**
  * Code that station playback needs and the first page does not (the playback service, the web
- * audio engine, the stream-title decoder), made behind a synchronous call. Its owner adds the
- * chunk here; the station page's code is only taken as loaded once all of these are, so none of
- * them is used before it has arrived.
+ * audio engine, the stream-title decoder), made behind a synchronous call. The station page is
+ * only taken as loaded once its playback code is, so none of it is used before it has arrived.
  */
-export function neededForPlayback(module: LazyModule<unknown>): void {
-  modules.push(module);
+export interface PlaybackCode {
+  load(): Promise<void>;
 }
 
-export function loadPlaybackCode(): Promise<void> {
-  return Promise.all(modules.map((m) => m.load())).then(() => undefined);
+/** The playback code made of `modules`, loaded together (each fetched again after a failure). */
+export function playbackCodeOf(modules: readonly LazyModule<unknown>[]): PlaybackCode {
+  return { load: () => Promise.all(modules.map((m) => m.load())).then(() => undefined) };
 }
 
 /** The module's value; a call before it has arrived is a fault of the caller's order. */

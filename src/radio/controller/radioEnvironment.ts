@@ -6,7 +6,7 @@ import type { TemporaryDirectory } from '../../platform/tempDirectory/tempDirect
 import type { Platform } from '../../platform/platform';
 import type { Time } from '../../platform/time/clock';
 import { lazyImport } from '../../platform/lazy/lazyModule';
-import { neededForPlayback, requireLoaded } from '../../platform/lazy/playbackCode';
+import { playbackCodeOf, requireLoaded } from '../../platform/lazy/playbackCode';
 import type { PlaybackServiceBase, PlaybackServiceEnvironment } from '../service/radioPlaybackService';
 import type { ActiveAudioTracker } from '../tracker/activeAudioTracker';
 import { readPlaceholderArt } from './placeholderArt';
@@ -17,7 +17,12 @@ const playbackServiceCode = lazyImport(
   () => import('../service/radioPlaybackService'),
   (m) => m.RadioPlaybackService,
 );
-neededForPlayback(playbackServiceCode);
+const serviceCode = playbackCodeOf([playbackServiceCode]);
+
+/** All the code station playback needs: the playback service's and the platform's. */
+export function loadRadioPlaybackCode(platform: Pick<Platform, 'playbackCode'>): Promise<void> {
+  return Promise.all([serviceCode.load(), platform.playbackCode.load()]).then(() => undefined);
+}
 
 /** Everything a station controller reaches outside its page. One per app, shared by every page. */
 export interface RadioEnvironment {
