@@ -101,7 +101,7 @@ export const dashboardTileTitleStyle = once((): TextStyle => ({
 
 /**
  * The app theme: the theme derived from the dark scheme, with both text themes and both icon
- * themes re-coloured (the main ones with slot 10, the primary ones with the on-surface pick),
+ * themes re-coloured (the main ones with `onBackground`, the primary ones with the on-surface pick),
  * the text-field look and the 2018 typography.
  */
 export const generatedAppTheme = once((): Theme => {

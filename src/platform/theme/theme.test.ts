@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  colorSchemeSlot,
   type ColorScheme,
   pickOnSurfaceOrOnPrimary,
   pickSurfaceOrPrimary,
@@ -28,18 +27,15 @@ const numbered = (brightness: 'dark' | 'light'): ColorScheme => ({
 
 describe('colour pickers', () => {
   it.each([
-    ['dark', 11, 12],
-    ['light', 1, 2],
-  ] as const)('a %s scheme picks slots %i and %i', (brightness, surfaceSlot, onSlot) => {
+    ['dark', 'surface', 'onSurface'],
+    ['light', 'primary', 'onPrimary'],
+  ] as const)('a %s scheme picks its %s and %s colours', (brightness, surface, on) => {
     const scheme = numbered(brightness);
-    expect(pickSurfaceOrPrimary(scheme)).toBe(colorSchemeSlot(scheme, surfaceSlot));
-    expect(pickOnSurfaceOrOnPrimary(scheme)).toBe(colorSchemeSlot(scheme, onSlot));
-    expect(colorSchemeSlot(scheme, surfaceSlot)).toBe(0xff000000 + surfaceSlot);
+    expect([pickSurfaceOrPrimary(scheme), pickOnSurfaceOrOnPrimary(scheme)]).toEqual([
+      scheme[surface],
+      scheme[on],
+    ]);
   });
-
-  it.each([0, 13])('has no slot %i', (slot) =>
-    expect(() => colorSchemeSlot(numbered('dark'), slot)).toThrow(),
-  );
 });
 
 describe('themeFromColorScheme', () => {

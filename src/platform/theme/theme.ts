@@ -33,34 +33,12 @@ export interface ColorScheme {
   /** 12 */ readonly onSurface: Color;
 }
 
-const SLOT_FIELDS = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'error',
-  'onError',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-] as const satisfies readonly (keyof ColorScheme)[];
-
-/** The colour in numbered slot 1 to 12. */
-export function colorSchemeSlot(scheme: ColorScheme, slot: number): Color {
-  const field = SLOT_FIELDS[slot - 1];
-  if (field === undefined) throw new RangeError(`No colour-scheme slot ${slot}`);
-  return scheme[field];
-}
-
-/** Slot 11 (surface) for a dark scheme, otherwise slot 1 (primary). */
+/** The surface for a dark scheme, otherwise the primary colour. */
 export function pickSurfaceOrPrimary(scheme: ColorScheme): Color {
   return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
 }
 
-/** Slot 12 (on surface) for a dark scheme, otherwise slot 2 (on primary). */
+/** The on-surface colour for a dark scheme, otherwise the on-primary colour. */
 export function pickOnSurfaceOrOnPrimary(scheme: ColorScheme): Color {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
 }
@@ -158,8 +136,9 @@ export interface Theme {
 
 /**
  * The theme derived from a colour scheme: its brightness, the primary colour and the colour on
- * it picked by brightness, four background slots from slot 9, two surface slots from slot 11,
- * the divider from slot 12 at 12 % opacity and the error colour from slot 7. No text theme.
+ * it picked by brightness, four background colours from `background`, two surface colours from
+ * `surface`, the divider from `onSurface` at 12 % opacity and the error colour from `error`. No
+ * text theme.
  */
 export function themeFromColorScheme(scheme: ColorScheme): Theme {
   return {

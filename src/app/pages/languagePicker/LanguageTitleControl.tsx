@@ -12,7 +12,7 @@ import { ScopeProvider, useLookup, useScope } from '../../../platform/scope/reac
 import { Scope } from '../../../platform/scope/scope';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import { cssColor } from '../../../platform/theme/muiTheme';
-import { colorSchemeSlot, type ColorScheme } from '../../../platform/theme/theme';
+import type { ColorScheme } from '../../../platform/theme/theme';
 import { LanguagePicker } from './LanguagePicker';
 import { platformToken } from '../../shell/rootProviders';
 import { languagePopupOutline, outlinePathData } from './languagePopupOutline';
@@ -69,7 +69,7 @@ export function LanguageIndicator({
   readonly interactive: boolean;
   readonly scheme: ColorScheme;
 }) {
-  const color = cssColor(colorSchemeSlot(scheme, interactive ? 9 : 1));
+  const color = cssColor(interactive ? scheme.background : scheme.primary);
   const current = useHolderState(useScope().get(currentLanguageProvider.token));
   if (current.status === 'loading') {
     return (
@@ -127,7 +127,7 @@ export function LanguagePopup({
         inset: 0,
         zIndex: 1300,
         clipPath: clip,
-        backgroundColor: cssColor(colorSchemeSlot(scheme, 9)),
+        backgroundColor: cssColor(scheme.background),
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -9,7 +9,7 @@ import type { Console } from '../../../platform/log/console';
 import { useLookup } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import { cssColor } from '../../../platform/theme/muiTheme';
-import { colorSchemeSlot, white, withOpacity, type ColorScheme } from '../../../platform/theme/theme';
+import { white, withOpacity, type ColorScheme } from '../../../platform/theme/theme';
 import { usePageTheme } from '../../shell/pageTheme';
 import { platformToken } from '../../shell/rootProviders';
 import { useSearchBarModel } from './pageSearch';
@@ -61,7 +61,7 @@ export function SearchBar({ onText, height }: SearchBarProps) {
             display: 'flex',
             alignItems: 'stretch',
             backgroundColor: cssColor(white),
-            borderBottom: `0.3px solid ${cssColor(colorSchemeSlot(scheme, 10))}`,
+            borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
           }}
         >
           <SearchField onText={onText} model={model} status={status} scheme={scheme} />
@@ -147,7 +147,7 @@ export function SearchField({ onText, model, status, scheme }: SearchFieldProps)
     [model, console],
   );
 
-  const iconColor = cssColor(colorSchemeSlot(scheme, 1));
+  const iconColor = cssColor(scheme.primary);
   const back = () => {
     setText('');
     report('');
@@ -183,10 +183,10 @@ export function SearchField({ onText, model, status, scheme }: SearchFieldProps)
       sx={{
         flex: 1,
         borderRadius: '4px',
-        backgroundColor: cssColor(colorSchemeSlot(scheme, 9)),
-        color: cssColor(colorSchemeSlot(scheme, 10)),
+        backgroundColor: cssColor(scheme.background),
+        color: cssColor(scheme.onBackground),
         '& input::placeholder': {
-          color: cssColor(withOpacity(colorSchemeSlot(scheme, 10), 0.7)),
+          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
           opacity: 1,
         },
       }}
