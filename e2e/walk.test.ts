@@ -11,22 +11,26 @@ const base = () => inject('baseUrl');
 
 const header = (page: Page, route: string) => pageRoute(page, route).getByRole('heading', { level: 1 });
 
-/**
- * Taps a station tile and waits for its route. An interstitial that comes due takes the
- * navigation over until it is closed; a person closes it, and the page opens then.
- */
+// An interstitial may come due on any counted navigation, the back path too, and holds it until
+// it is closed. The page's locator handler closes it as a person would, whenever the test waits
+// on a locator: so each navigation is waited for on its page's element, then on its address.
+
+/** Waits until the page at `route` is up, then for its address. */
+async function arrivedAt(page: Page, route: string) {
+  await pageRoute(page, route).waitFor();
+  await page.waitForURL(base() + route);
+}
+
+/** Waits until the page at `route` has gone, then for the dashboard's address. */
+async function backFrom(page: Page, route: string) {
+  await pageRoute(page, route).waitFor({ state: 'detached' });
+  await page.waitForURL(base() + DASHBOARD_ROUTE);
+}
+
+/** Taps a station tile and waits for its page. */
 async function openStation(page: Page, station: (typeof STATION_TABLE)[number]) {
-  const url = base() + station.route;
   await pageRoute(page, DASHBOARD_ROUTE).getByRole('button', { name: station.title, exact: true }).click();
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await Promise.race([
-    page.waitForURL(url),
-    closeAd.waitFor().then(
-      () => closeAd.click(),
-      () => undefined,
-    ),
-  ]);
-  await page.waitForURL(url);
+  await arrivedAt(page, station.route);
 }
 
 /** Where the text of `element` starts, from the page's left edge. */
@@ -78,13 +82,12 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
 
   // The page's back control pops to the dashboard.
   await stationPage.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.waitForURL(base() + DASHBOARD_ROUTE);
-  await stationPage.waitFor({ state: 'detached' });
+  await backFrom(page, station.route);
   expect(await header(page, DASHBOARD_ROUTE).isVisible()).toBe(true);
 
   // About opens "/about" directly.
   await dashboardBar.getByRole('button', { name: 'About', exact: true }).click();
-  await page.waitForURL(base() + '/about');
+  await arrivedAt(page, '/about');
   const about = pageRoute(page, '/about');
   await expect.poll(() => header(page, '/about').innerText()).toBe('About');
   // The page's body may still be arriving in its own chunk.
@@ -122,15 +125,13 @@ it('walks dashboard, a station, back, about and back, with the address bar and t
 
   // The browser's back action pops the about page.
   await page.goBack();
-  await page.waitForURL(base() + DASHBOARD_ROUTE);
-  await about.waitFor({ state: 'detached' });
+  await backFrom(page, '/about');
   await expect.poll(() => tileTitlesTopToBottom(page)).toHaveLength(STATION_TABLE.length);
 
   // And a station opened again is popped by the browser's back action too.
   await openStation(page, STATION_TABLE[0]);
   await page.goBack();
-  await page.waitForURL(base() + DASHBOARD_ROUTE);
-  await pageRoute(page, STATION_TABLE[0].route).waitFor({ state: 'detached' });
+  await backFrom(page, STATION_TABLE[0].route);
 
   expect(errors).toEqual([]);
   await context.close();
