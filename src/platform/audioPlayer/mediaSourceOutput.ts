@@ -96,7 +96,6 @@ class MediaSourceSession {
         this.played = true;
         this.events.buffering(false);
       });
-      this.listen(this.element, 'timeupdate', () => this.regulate());
       this.listen(this.element, 'error', () => {
         const message = this.element.error?.message || 'Media error';
         if (!this.loaded) this.failLoad(new AudioLoadError('media', message));
@@ -149,8 +148,9 @@ class MediaSourceSession {
 
   private enqueue(bytes: Uint8Array): void {
     if (this.disposed) return;
+    // Views, not copies: each read gives fresh bytes, and an append copies what it is given.
     for (let at = 0; at < bytes.byteLength; at += APPEND_BYTES)
-      this.pending.push(bytes.slice(at, at + APPEND_BYTES));
+      this.pending.push(bytes.subarray(at, at + APPEND_BYTES) as Uint8Array<ArrayBuffer>);
     this.pump();
     this.gateReading();
   }
@@ -198,23 +198,28 @@ class MediaSourceSession {
         this.resolveLoad?.(null);
       }
     }
-    this.regulate();
-    if (!this.trim(this.limits.behindSeconds)) this.pump();
+    this.regulate(range);
+    if (!this.trim(this.limits.behindSeconds, range)) this.pump();
     this.gateReading();
   }
 
   /** Notes whether plenty is buffered ahead of the play head; below half of it, appending goes on. */
-  private regulate(): void {
-    const range = bufferedRange(this.buffer);
+  private regulate(range = bufferedRange(this.buffer)): void {
     if (!range) return;
     const ahead = range[1] - this.element.currentTime;
-    if (ahead > this.limits.aheadSeconds) this.aheadFull = true;
-    else if (ahead < this.limits.aheadSeconds / 2 && this.aheadFull) {
+    if (ahead > this.limits.aheadSeconds && !this.aheadFull) {
+      this.aheadFull = true;
+      // Only appends add audio ahead; while they pause, the play head moving on ends the pause.
+      this.element.addEventListener('timeupdate', this.onTimeUpdate);
+    } else if (ahead < this.limits.aheadSeconds / 2 && this.aheadFull) {
       this.aheadFull = false;
+      this.element.removeEventListener('timeupdate', this.onTimeUpdate);
       this.pump();
       this.gateReading();
     }
   }
+
+  private readonly onTimeUpdate = () => this.regulate();
 
   /**
    * Reading waits while plenty is buffered ahead, and while audio read earlier still waits to be
@@ -226,9 +231,8 @@ class MediaSourceSession {
   }
 
   /** Removes audio more than `keepSeconds` behind the play head; true when a removal started. */
-  private trim(keepSeconds: number): boolean {
+  private trim(keepSeconds: number, range = bufferedRange(this.buffer)): boolean {
     const buffer = this.buffer;
-    const range = bufferedRange(buffer);
     if (!buffer || !range || buffer.updating) return false;
     const cut = this.element.currentTime - Math.max(keepSeconds, 1);
     if (cut - range[0] < 1) return false;
@@ -266,6 +270,7 @@ class MediaSourceSession {
     this.limit?.cancel();
     this.stream?.close();
     for (const [target, name, f] of this.listeners) target.removeEventListener(name, f);
+    this.element.removeEventListener('timeupdate', this.onTimeUpdate);
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
