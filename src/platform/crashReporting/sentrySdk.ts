@@ -34,7 +34,8 @@ export interface SdkStart {
  * Starts the browser SDK. Its default integrations are kept (uncaught errors and unhandled
  * rejections, console and click breadcrumbs, linked errors), except two: sessions, which would
  * send a report at every launch, and history breadcrumbs, since navigation breadcrumbs come from
- * the navigator observer with route names.
+ * the navigator observer with route names. Timers are still wrapped to catch what they throw;
+ * event listeners and animation frames are not (see below).
  */
 export function startSdk(start: SdkStart): void {
   const { beforeSend } = start;
@@ -47,7 +48,9 @@ export function startSdk(start: SdkStart): void {
     integrations: [
       eventFiltersIntegration(),
       functionToStringIntegration(),
-      browserApiErrorsIntegration(),
+      // Not around every event listener and animation frame: each media event and each frame
+      // would pay for the wrapper, and what they throw reaches the global handlers anyway.
+      browserApiErrorsIntegration({ eventTarget: false, requestAnimationFrame: false }),
       breadcrumbsIntegration({ history: false }),
       globalHandlersIntegration(),
       linkedErrorsIntegration(),
