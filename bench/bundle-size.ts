@@ -1,8 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const INITIAL_JS_BUDGET_BYTES = 200 * 1024;
+export const INITIAL_JS_GOAL_BYTES = 130 * 1024;
 
 const gzipBytes = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -49,9 +51,19 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const all = allJsGzipBytes(distDir);
   for (const f of initial.files)
     process.stderr.write(`initial: ${f} ${kb(gzipBytes(join(distDir, f)))} gzip\n`);
-  console.log(
-    `initial JS ${kb(initial.bytes)} gzip in ${String(initial.files.length)} file(s) (budget < ${kb(INITIAL_JS_BUDGET_BYTES)})`,
-  );
+  // The anchor: the minimal page of the same stack that the start-up benchmark loads.
+  const { buildMinimalPage } = await import('./support/minimalPage');
+  const minimalDir = await mkdtemp(join(tmpdir(), 'quillon-minimal-'));
+  try {
+    await buildMinimalPage(minimalDir);
+    const anchor = initialJsGzipBytes(minimalDir);
+    console.log(
+      `initial JS ${kb(initial.bytes)} gzip in ${String(initial.files.length)} file(s), minimal page ` +
+        `${kb(anchor.bytes)} (goal <= ${kb(INITIAL_JS_GOAL_BYTES)})`,
+    );
+  } finally {
+    await rm(minimalDir, { recursive: true, force: true });
+  }
   console.log(
     `all JS ${kb(all.bytes)} gzip in ${String(all.files.length)} chunk(s), ${kb(all.bytes - initial.bytes)} of it loaded later`,
   );

@@ -15,17 +15,15 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
 import { ANSWERED_FIRST_LAUNCH_SCRIPT, DASHBOARD_TILES_SELECTOR } from '../e2e/support/dashboard';
 import { createHostServer, listen } from '../server/hostServer';
-import { STATION_TABLE, tileImagePath } from '../src/app/content/stations';
 import { DEMO_STATIONS_ORIGIN } from '../src/platform/settings/stationAddresses';
 import { startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
 import { median } from './support/median';
+import { buildMinimalPage } from './support/minimalPage';
 import { PHONE, PROFILES, applyProfile, type Profile } from './support/profiles';
 import { closeServer } from './support/servers';
 
@@ -97,20 +95,6 @@ async function timesOf(
   } finally {
     await context.close();
   }
-}
-
-/** Builds the minimal page with the same production settings as the app, and the app's pictures. */
-async function buildMinimalPage(outDir: string): Promise<void> {
-  const pictures = STATION_TABLE.map((station) => `/${tileImagePath(station)}`);
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: fileURLToPath(new URL('./minimal-page', import.meta.url)),
-    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    define: { __PICTURES__: JSON.stringify(pictures) },
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
 }
 
 /** The demo stations where the build expects them; the dashboard does not need them to draw. */
