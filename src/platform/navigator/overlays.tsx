@@ -1,8 +1,12 @@
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Menu from '@mui/material/Menu';
-import { useCallback, type ReactNode } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
+import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import type { Navigator, NavRoute, OverlayKind } from './navigator';
 import { useIsRouteVisible, useNavigator } from './NavigatorView';
+
+// The dialog and menu machinery (modal, focus trap, backdrop, transitions) arrives with the first
+// dialog or menu shown: the first page draws none, and a first launch shows its dialogs over it.
+const Dialog = lazy(() => import('@mui/material/Dialog'));
+const Menu = lazy(() => import('@mui/material/Menu'));
 
 /** What an overlay's content gets: whether it shows, and how to close its route with a result. */
 export interface OverlayControls<T> {
@@ -51,9 +55,16 @@ export function showDialog<T = unknown>(
   { barrierDismissible = true, dialogProps }: DialogOptions = {},
 ): Promise<T | undefined> {
   return showOverlay<T>(navigator, 'dialog', ({ open, close }) => (
-    <Dialog keepMounted {...dialogProps} open={open} onClose={barrierDismissible ? () => close() : undefined}>
-      {render(close)}
-    </Dialog>
+    <Suspense fallback={null}>
+      <Dialog
+        keepMounted
+        {...dialogProps}
+        open={open}
+        onClose={barrierDismissible ? () => close() : undefined}
+      >
+        {render(close)}
+      </Dialog>
+    </Suspense>
   ));
 }
 
@@ -64,8 +75,10 @@ export function showPopupMenu<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return showOverlay<T>(navigator, 'popupMenu', ({ open, close }) => (
-    <Menu anchorEl={anchor} open={open} onClose={() => close()}>
-      {render(close)}
-    </Menu>
+    <Suspense fallback={null}>
+      <Menu anchorEl={anchor} open={open} onClose={() => close()}>
+        {render(close)}
+      </Menu>
+    </Suspense>
   ));
 }

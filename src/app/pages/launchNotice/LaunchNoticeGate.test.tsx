@@ -56,7 +56,8 @@ describe('launch notice gate', () => {
     const prefs = new FakePreferences();
     const { opened, drawnBeforeDialog } = await launch(prefs);
     expect(drawnBeforeDialog).toBe(true);
-    expect(screen.getByText('Privacy Policy And GDPR')).toBeTruthy();
+    // The dialog's code arrives when it is first shown.
+    expect(await screen.findByText('Privacy Policy And GDPR')).toBeTruthy();
     // The body is drawn once the sanitiser has arrived.
     await screen.findByText(/merci/);
     expect(dialog()!.textContent).toContain('— merci.');
@@ -88,12 +89,12 @@ describe('launch notice gate', () => {
     const prefs = new FakePreferences();
     prefs.failWrites = true;
     await launch(prefs);
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await settle();
     expect(dialog()).toBeNull();
     cleanup();
     prefs.failWrites = false;
     await launch(prefs);
-    expect(dialog()).not.toBeNull();
+    expect(await screen.findByRole('dialog')).not.toBeNull();
   });
 });

@@ -1,8 +1,4 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { FrameScheduler } from '../../../platform/frames/frames';
 import type { HtmlRenderer } from '../../../platform/htmlRenderer/htmlRenderer';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
@@ -12,10 +8,15 @@ import type { PrivacyNotice } from '../../model/configRecords';
 import {
   LaunchNoticeShowing,
   createLaunchNoticeModel,
-  decodeNoticeBody,
   type LaunchNoticeModel,
   type LaunchNoticeStatus,
 } from './launchNoticeModel';
+
+// The dialog's body comes with the dialog machinery, when the notice is shown: a returning
+// visitor's first page carries neither.
+const LaunchNoticeDialog = lazy(() =>
+  import('./LaunchNoticeDialog').then((m) => ({ default: m.LaunchNoticeDialog })),
+);
 
 export interface LaunchNoticeGateProps {
   readonly notice: PrivacyNotice | undefined;
@@ -99,52 +100,4 @@ function showLaunchNoticeDialog(
   ).then((result) => {
     if (result === undefined) void accept();
   });
-}
-
-/** Opens http and https links only; anything else, or a link without an address, does nothing. */
-export function openNoticeLink(href: string | undefined, openLink: (url: string) => void): void {
-  if (!href) return;
-  let url: URL;
-  try {
-    url = new URL(href);
-  } catch {
-    return;
-  }
-  if (url.protocol === 'http:' || url.protocol === 'https:') openLink(url.href);
-}
-
-export function LaunchNoticeDialog({
-  notice,
-  openLink,
-  HtmlView,
-  onOk,
-}: {
-  readonly notice: PrivacyNotice;
-  readonly openLink: (url: string) => void;
-  readonly HtmlView: HtmlRenderer['HtmlView'];
-  readonly onOk: () => void;
-}) {
-  let html = '';
-  try {
-    html = decodeNoticeBody(notice.body);
-  } catch {
-    // A body that does not decode is left out; the title and "OK" still let the user accept.
-  }
-  return (
-    <>
-      <DialogTitle>{notice.title}</DialogTitle>
-      {/* Links in the theme's primary colour, which reads on the dialog's surface (over 5:1). */}
-      <DialogContent sx={{ '& a': { color: 'primary.main' } }}>
-        {/* The block is centred and as wide as the dialog; its text starts at the start edge. */}
-        <HtmlView
-          html={html}
-          bodyStyle={{ margin: 0, padding: 0, width: '100%', textAlign: 'start' }}
-          onLinkTap={(href) => openNoticeLink(href, openLink)}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onOk}>OK</Button>
-      </DialogActions>
-    </>
-  );
 }

@@ -47,7 +47,7 @@ describe('rate dialog', () => {
   it('appears after a page build once the minimum date has passed; RATE opens the store and closes it', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     const { storeLauncher } = await showPage(prefs, T + 1);
-    expect(screen.getByText('Rate app')).toBeTruthy();
+    expect(await screen.findByText('Rate app')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'RATE',
       'MAYBE LATER',
@@ -73,7 +73,7 @@ describe('rate dialog', () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     await showPage(prefs, T + 1, { readyFirst: false });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(screen.getByText('Rate app')).toBeTruthy();
+    expect(await screen.findByText('Rate app')).toBeTruthy();
   });
 
   it('does not appear before the minimum date', async () => {

@@ -1,14 +1,14 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, useEffect, useMemo, useRef } from 'react';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
 import { showDialog } from '../../../platform/navigator/overlays';
 import { useScope } from '../../../platform/scope/react';
 import { navigatorKeyToken, ratePromptToken } from '../../shell/rootProviders';
-import type { RateDialogRequest, RatePrompt, RatePromptHost } from './ratePrompt';
+import type { RatePrompt, RatePromptHost } from './ratePrompt';
+
+// The dialog's content comes with the dialog machinery, when the prompt is shown.
+const RatePromptDialog = lazy(() =>
+  import('./RatePromptDialogContent').then((m) => ({ default: m.RatePromptDialog })),
+);
 
 export interface RatePromptServices {
   readonly prompt: RatePrompt;
@@ -61,37 +61,4 @@ export function showRatePromptAfterFrame(services: RatePromptServices, isMounted
     },
   };
   services.prompt.maybeShowRatePrompt(host);
-}
-
-export function RatePromptDialog({
-  request,
-  close,
-}: {
-  readonly request: RateDialogRequest;
-  readonly close: (result: string) => void;
-}) {
-  // A button runs once: its choice is being stored, and a second tap must not record another.
-  const [busy, setBusy] = useState(false);
-  return (
-    <>
-      <DialogTitle>{request.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{request.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        {request.buttons.map((button) => (
-          <Button
-            key={button.label}
-            disabled={busy}
-            onClick={() => {
-              setBusy(true);
-              void button.press(() => close(button.label));
-            }}
-          >
-            {button.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </>
-  );
 }
