@@ -373,4 +373,18 @@ describe('impression report', () => {
     ]);
     expect(s.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
   });
+
+  it('a report made while the hashing code is still coming waits for it; code that cannot come is printed', async () => {
+    const s = started();
+    await s.settle();
+    s.crypto.loaded = false;
+    await s.client.reportAdImpression();
+    expect(s.crypto.loaded).toBe(true);
+    expect(s.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
+    s.crypto.loaded = false;
+    s.crypto.cannotLoad = new Error('chunk failed');
+    await s.client.reportAdImpression();
+    expect(s.console.printed.at(-1)).toBe('Error: chunk failed');
+    expect(s.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
+  });
 });

@@ -195,6 +195,8 @@ export class TelemetryClient {
     if (!this.endpoint.telemetryEnabled) return;
     const { console, time } = this.env;
     try {
+      // The hashing code may still be on its way at the first report.
+      if (!this.env.crypto.loaded) await this.env.crypto.ready();
       const t = String(epochMillis(time));
       const signature = this.signReport(signedReportMessage(this.endpoint.appTelemetryId, t));
       const url = telemetryUrl(this.endpoint.telemetryBaseUrl, this.eventPath, [

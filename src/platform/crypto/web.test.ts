@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { base64UrlEncode, webCrypto } from './web';
 
 const hex = (s: string) => Uint8Array.from(Buffer.from(s, 'hex'));
@@ -8,6 +8,8 @@ const text = (s: string) => new TextEncoder().encode(s);
 const toHex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 
 describe('HMAC-SHA1', () => {
+  beforeAll(() => webCrypto.ready());
+
   // RFC 2202, section 3: the HMAC-SHA1 test cases.
   it.each([
     ['0b'.repeat(20), text('Hi There'), 'b617318655057264e28bc0b6fb378c8ef146be00'],

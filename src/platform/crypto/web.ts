@@ -1,6 +1,12 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
+import { lazyImport } from '../lazy/lazyModule';
+import { requireLoaded } from '../lazy/playbackCode';
 import type { Crypto } from './crypto';
+
+// The hashing library arrives with the first report that needs it: the first page does not.
+const hashing = lazyImport(
+  () => import('./hmacSha1'),
+  (m) => m.hmacSha1,
+);
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -19,6 +25,10 @@ export function base64UrlEncode(bytes: Uint8Array): string {
 }
 
 export const webCrypto: Crypto = {
-  hmacSha1: (key, message) => hmac(sha1, key, message),
+  get loaded() {
+    return hashing.current !== undefined;
+  },
+  ready: () => hashing.load().then(() => undefined),
+  hmacSha1: (key, message) => requireLoaded(hashing, 'HMAC-SHA1')(key, message),
   base64UrlEncode,
 };
