@@ -85,14 +85,15 @@ describe('DashboardPage', () => {
     expect(buttons).toEqual(leading ? [leading, 'Search', 'About'] : ['Search', 'About']);
   });
 
-  it('a tile whose picture cannot be loaded shows the placeholder figure in its place', () => {
+  it('a tile whose picture cannot be loaded shows the placeholder figure in its place', async () => {
     renderPage(<DashboardPage settings={dashboardSettings()} />);
     const tile = screen.getByText('Esvive').closest('button')!;
     const picture = tile.querySelector('img')!;
     expect(picture.getAttribute('src')).toBeTruthy();
     fireEvent.error(picture);
     expect(tile.querySelector('img')).toBeNull();
-    expect(tile.querySelector('svg')).not.toBeNull();
+    // The figure's code comes with the first picture that fails.
+    await waitFor(() => expect(tile.querySelector('svg')).not.toBeNull());
     expect(screen.getByText('Esvive')).toBeTruthy();
   });
 });

@@ -1,10 +1,12 @@
-import Avatar from '@mui/material/Avatar';
-import { useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import { cssColor } from '../../../platform/theme/muiTheme';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTile, TileImage } from '../../model/activityEntries';
 import { textStyleSx } from '../../shell/pageTheme';
 import { useNavigateTo } from '../../shell/useNavigateTo';
+
+// The avatar's placeholder figure is needed only for a picture that fails to load.
+const Avatar = lazy(() => import('@mui/material/Avatar'));
 
 /**
  * The tile's picture: a round image whose size value is its radius, drawn as the avatar draws
@@ -15,7 +17,14 @@ function TileImageView({ image }: { readonly image: TileImage }) {
   const [failed, setFailed] = useState(false);
   const size = image.size * 2;
   const bgcolor = cssColor(image.backgroundColor);
-  if (failed) return <Avatar alt="" sx={{ width: size, height: size, bgcolor }} />;
+  if (failed) {
+    const circle = <div style={{ ...avatarStyle, width: size, height: size, backgroundColor: bgcolor }} />;
+    return (
+      <Suspense fallback={circle}>
+        <Avatar alt="" sx={{ width: size, height: size, bgcolor }} />
+      </Suspense>
+    );
+  }
   return (
     <div style={{ ...avatarStyle, width: size, height: size, backgroundColor: bgcolor }}>
       <img
