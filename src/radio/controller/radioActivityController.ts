@@ -34,7 +34,7 @@ export class RadioActivityController extends PlayerController {
   private trackerSubscription: (() => void) | null = null;
   private durationSubscription: Subscription | null = null;
   private positionSubscription: Subscription | null = null;
-  serviceSlot: PlaybackServiceSlot | null = null;
+  private attachedSlot: PlaybackServiceSlot | null = null;
   private nowPlayingSubscription: Subscription | null = null;
   private playingSubscription: Subscription | null = null;
   private serviceErrorSubscription: Subscription | null = null;
@@ -116,8 +116,13 @@ export class RadioActivityController extends PlayerController {
 
   // ---- playback ----
 
+  /** The slot of the playback service the page drives; none until it first plays or attaches. */
+  get serviceSlot(): PlaybackServiceSlot | null {
+    return this.attachedSlot;
+  }
+
   private get service(): PlaybackServiceBase | null {
-    return this.serviceSlot?.service ?? null;
+    return this.attachedSlot?.service ?? null;
   }
 
   /** The play action of the play/pause button when it does not pause. */
@@ -173,7 +178,7 @@ export class RadioActivityController extends PlayerController {
       });
       return;
     }
-    this.serviceSlot = slot;
+    this.attachedSlot = slot;
     await slot.replaceService(service);
     // The old service's stop has written "stopped" meanwhile.
     tracker.setActiveAudio(routeName);
@@ -194,7 +199,7 @@ export class RadioActivityController extends PlayerController {
   }
 
   async attachToRunningService(): Promise<void> {
-    this.serviceSlot = this.env.slot;
+    this.attachedSlot = this.env.slot;
     this.subscribeNowPlaying();
     this.subscribePlaying();
     await this.installPlaceholderArt();
