@@ -99,6 +99,14 @@ describe('starting the servers', () => {
     ]);
   }, 30_000);
 
+  it('refuses a PORT that is no port number in one line, and fails', async () => {
+    const proc = run(SERVER, { PORT: '80a' });
+    expect(await proc.exited).toBe(1);
+    expect(proc.stderr.join('').trim().split('\n')).toEqual([
+      'PORT must be a port number from 1 to 65535, not "80a".',
+    ]);
+  });
+
   it('runs two hosts side by side on two ports, each relaying the demo stations on its own port', async () => {
     const ports = [await freePort(), await freePort()];
     const hosts = ports.map((port) => run(SERVER, { PORT: String(port) }));
