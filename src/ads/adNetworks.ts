@@ -1,6 +1,6 @@
 import { AdMobBannerNetwork, AdMobInterstitialNetwork, type AdNetwork } from '../app/model/adNetworks';
 import type { AdapterStatus, AdSdk } from '../platform/adSdk/adSdk';
-import type { Console } from '../platform/log/console';
+import type { LogConsole } from '../platform/log/console';
 import type { Timers } from '../platform/time/clock';
 
 /** The ad SDK start waits this long for the SDK's answer, then goes on without it. */
@@ -8,7 +8,7 @@ export const SDK_START_LIMIT_MS = 3000;
 
 export interface AdSdkStartEnvironment {
   readonly adSdk: AdSdk;
-  readonly console: Console;
+  readonly console: LogConsole;
   readonly timers: Timers;
 }
 
@@ -58,7 +58,7 @@ export async function initializeMobileAdsSdk(env: AdSdkStartEnvironment): Promis
   return true;
 }
 
-export function printAdapterStatus(console: Console, name: string, status: AdapterStatus): void {
+export function printAdapterStatus(console: LogConsole, name: string, status: AdapterStatus): void {
   console.print(':::Admob adapters:::');
   console.print(`${name}::${status.description}`);
 }

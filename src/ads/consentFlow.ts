@@ -6,14 +6,14 @@ import {
   type MethodChannel,
   type MethodChannels,
 } from '../platform/consentString/consentString';
-import type { Console } from '../platform/log/console';
+import type { LogConsole } from '../platform/log/console';
 
 /** What the consent flow reaches outside itself. */
 export interface ConsentEnvironment {
   readonly consent: ConsentSdk;
   readonly consentDialog: ConsentDialogPlugin;
   readonly methodChannels: MethodChannels;
-  readonly console: Console;
+  readonly console: LogConsole;
   /** The fallback dialog's fixed test-device id (deployment configuration). */
   readonly consentTestDeviceId: string;
 }

@@ -1,4 +1,4 @@
-import type { Console } from '../platform/log/console';
+import type { LogConsole } from '../platform/log/console';
 import { type Clock, epochMillis } from '../platform/time/clock';
 
 /**
@@ -9,7 +9,7 @@ export class DeveloperLog {
   private sequenceNumber = 0;
 
   constructor(
-    private readonly console: Pick<Console, 'developerLog'>,
+    private readonly console: Pick<LogConsole, 'developerLog'>,
     private readonly clock: Clock,
   ) {}
 

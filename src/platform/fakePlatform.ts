@@ -3,7 +3,7 @@ import { FakeAnalyticsSdk } from './analytics/fake';
 import { FakeConsentSdk } from './consent/fake';
 import { FakeConsentDialog } from './consentDialog/fake';
 import { FakeMethodChannels } from './consentString/fake';
-import { FakeCrypto } from './crypto/fake';
+import { FakeHashFunctions } from './crypto/fake';
 import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeFirebaseCore } from './firebase/fake';
 import { FakeAudioPlayer } from './audioPlayer/fake';
@@ -49,7 +49,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly firebase: FakeFirebaseCore;
   readonly analytics: FakeAnalyticsSdk;
-  readonly crypto: FakeCrypto;
+  readonly crypto: FakeHashFunctions;
   readonly frames: FakeFrameScheduler;
   readonly htmlUnescaper: FakeHtmlUnescaper;
   readonly navigatorHistory: FakeNavigatorHistory;
@@ -91,7 +91,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     deviceInfo: new FakeDeviceInfo(),
     firebase: new FakeFirebaseCore(),
     analytics: new FakeAnalyticsSdk(),
-    crypto: new FakeCrypto(),
+    crypto: new FakeHashFunctions(),
     httpClientFor: () => platform.http,
     // The real renderer: it sanitises, and it draws under a test's document as in a browser.
     htmlRenderer: webHtmlRenderer,

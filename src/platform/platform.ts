@@ -3,7 +3,7 @@ import type { AnalyticsSdk } from './analytics/analytics';
 import type { ConsentSdk } from './consent/consent';
 import type { ConsentDialogPlugin } from './consentDialog/consentDialog';
 import type { MethodChannels } from './consentString/consentString';
-import type { Crypto } from './crypto/crypto';
+import type { HashFunctions } from './crypto/crypto';
 import type { DeviceInfo } from './deviceInfo/deviceInfo';
 import type { FirebaseCore } from './firebase/firebase';
 import type { FrameScheduler } from './frames/frames';
@@ -16,7 +16,7 @@ import type { PlaybackCode } from './lazy/playbackCode';
 import type { CrashReporting } from './crashReporting/crashReporting';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { AppDocument } from './appDocument/appDocument';
-import type { Console } from './log/console';
+import type { LogConsole } from './log/console';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
 import type { NavigatorHistory } from './navigator/history';
@@ -34,7 +34,7 @@ import type { UrlLauncher } from './urlLauncher/urlLauncher';
  */
 export interface Platform {
   readonly time: Time;
-  readonly console: Console;
+  readonly console: LogConsole;
   readonly preferences: PreferencesStore;
   /** Makes a new audio player with its default settings (one per playback service). */
   readonly createAudioPlayer: () => AudioPlayer<MediaItem>;
@@ -53,7 +53,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfo;
   readonly firebase: FirebaseCore;
   readonly analytics: AnalyticsSdk;
-  readonly crypto: Crypto;
+  readonly crypto: HashFunctions;
   /**
    * An HTTP client that reaches `origin` itself rather than through the host's relay (the
    * telemetry service answers browsers directly).

@@ -1,4 +1,4 @@
-import type { Crypto } from '../platform/crypto/crypto';
+import type { HashFunctions } from '../platform/crypto/crypto';
 
 const utf8 = new TextEncoder();
 
@@ -12,7 +12,7 @@ export function signedReportMessage(appTelemetryId: string, t: string): string {
  * removed, URI-component-encoded, then lower-cased: 27 characters of [a-z0-9_-]. The telemetry
  * service compares it with its own result lower-cased the same way.
  */
-export function reportSignature(crypto: Crypto, signingKey: string, message: string): string {
+export function reportSignature(crypto: HashFunctions, signingKey: string, message: string): string {
   const digest = crypto.hmacSha1(utf8.encode(signingKey), utf8.encode(message));
   return encodeURIComponent(crypto.base64UrlEncode(digest).replaceAll('=', '')).toLowerCase();
 }

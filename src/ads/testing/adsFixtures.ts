@@ -7,7 +7,7 @@ import {
 } from '../../app/model/activitySettings';
 import { PlaylistSource } from '../../app/model/contentSource';
 import { FakeAdSdk } from '../../platform/adSdk/fake';
-import { FakeCrypto } from '../../platform/crypto/fake';
+import { FakeHashFunctions } from '../../platform/crypto/fake';
 import { FakeConsole } from '../../platform/log/fake';
 import { FakeTime } from '../../platform/time/fake';
 import type { HttpClient, HttpResponse } from '../../platform/http/httpClient';
@@ -96,7 +96,7 @@ export function telemetryFakes(time = new FakeTime()) {
   const console = new FakeConsole();
   const http = new FakeTelemetryHttp();
   const appLifecycle = new FakeAppLifecycle();
-  const crypto = new FakeCrypto();
+  const crypto = new FakeHashFunctions();
   const env = {
     time,
     console,

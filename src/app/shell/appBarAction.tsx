@@ -2,13 +2,13 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../platform/icons/iconGlyph';
-import type { Navigator } from '../../platform/navigator/navigator';
+import type { RouteNavigator } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import type { Scope } from '../../platform/scope/scope';
 
 /** What a chosen menu entry runs with: the navigator and the dependency scope of its bar. */
 export interface ActionContext {
-  readonly navigator: Navigator;
+  readonly navigator: RouteNavigator;
   readonly scope: Scope;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../platform/navigator/navigator';
+import { RouteNavigator } from '../../platform/navigator/navigator';
 import { aboutSettings, dashboardSettings } from '../content/activities';
 import { stationSettings } from '../content/stations';
 import type { ActivitySettings } from '../model/activitySettings';
@@ -41,7 +41,7 @@ function setUp() {
   const routes = new Map(
     [dashboardSettings(), aboutSettings(), station()].map((s) => [s.activityRoute, () => null]),
   );
-  const navigator = new Navigator({
+  const navigator = new RouteNavigator({
     routes,
     initialRoute: dashboardSettings().activityRoute,
     observers: [

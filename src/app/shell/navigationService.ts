@@ -1,5 +1,5 @@
 import type { ActivitySettings } from '../model/activitySettings';
-import type { Navigator } from '../../platform/navigator/navigator';
+import type { RouteNavigator } from '../../platform/navigator/navigator';
 
 /**
  * A listener of the navigation service. `intercept` answers true when it takes the navigation
@@ -68,7 +68,7 @@ export class NavigationService {
 }
 
 /** Pushes the named route on `navigator`; the route's result is ignored. */
-export function pushActivityRoute(navigator: Navigator, route: string): void {
+export function pushActivityRoute(navigator: RouteNavigator, route: string): void {
   void navigator.push(route);
 }
 
@@ -76,7 +76,7 @@ export function pushActivityRoute(navigator: Navigator, route: string): void {
 export async function navigate(
   service: NavigationService,
   target: ActivitySettings,
-  navigator: Navigator,
+  navigator: RouteNavigator,
 ): Promise<void> {
   void service.runNavigationListeners(target, () => pushActivityRoute(navigator, target.activityRoute));
 }
@@ -85,7 +85,7 @@ export async function navigate(
 export async function navigateTo(
   service: NavigationService,
   target: ActivitySettings,
-  navigator: Navigator,
+  navigator: RouteNavigator,
 ): Promise<void> {
   await navigate(service, target, navigator);
 }
@@ -97,7 +97,7 @@ export async function navigateTo(
 export async function navigateFromDrawer(
   service: NavigationService,
   target: ActivitySettings,
-  navigator: Navigator,
+  navigator: RouteNavigator,
 ): Promise<void> {
   navigator.maybePop();
   await navigate(service, target, navigator);

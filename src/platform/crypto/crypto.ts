@@ -2,7 +2,7 @@
  * Message authentication for the telemetry reports. Synchronous on purpose: the report
  * signature is computed inline while the report URL is built, once `ready` has resolved.
  */
-export interface Crypto {
+export interface HashFunctions {
   /** True once the hashing code is there (it may come after start-up). */
   readonly loaded: boolean;
   /** Resolves once the hashing code is there; rejects when it cannot come. */

@@ -1,4 +1,4 @@
-import type { Crypto } from './crypto';
+import type { HashFunctions } from './crypto';
 import { hmacSha1 } from './hmacSha1';
 import { base64UrlEncode } from './web';
 
@@ -6,7 +6,7 @@ import { base64UrlEncode } from './web';
  * The real algorithms (they are pure), with a switch that makes the next calls throw so tests
  * can check that a signing failure is contained.
  */
-export class FakeCrypto implements Crypto {
+export class FakeHashFunctions implements HashFunctions {
   failWith: Error | null = null;
   hmacCalls = 0;
 

@@ -1,14 +1,14 @@
 import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { base64UrlEncode, webCrypto } from './web';
+import { base64UrlEncode, webHashFunctions } from './web';
 
 const hex = (s: string) => Uint8Array.from(Buffer.from(s, 'hex'));
 const text = (s: string) => new TextEncoder().encode(s);
 const toHex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 
 describe('HMAC-SHA1', () => {
-  beforeAll(() => webCrypto.ready());
+  beforeAll(() => webHashFunctions.ready());
 
   // RFC 2202, section 3: the HMAC-SHA1 test cases.
   it.each([
@@ -36,14 +36,14 @@ describe('HMAC-SHA1', () => {
       'e8e99d0f45237d786d6bbaa7965c7808bbff1a91',
     ],
   ])('RFC 2202 vector with key %s', (key, message, digest) => {
-    expect(toHex(webCrypto.hmacSha1(hex(key), message))).toBe(digest);
+    expect(toHex(webHashFunctions.hmacSha1(hex(key), message))).toBe(digest);
   });
 
   it('matches node:crypto on arbitrary keys and messages', () => {
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 100 }), fc.uint8Array({ maxLength: 300 }), (key, message) => {
         const expected = createHmac('sha1', key).update(message).digest('hex');
-        expect(toHex(webCrypto.hmacSha1(key, message))).toBe(expected);
+        expect(toHex(webHashFunctions.hmacSha1(key, message))).toBe(expected);
       }),
     );
   });

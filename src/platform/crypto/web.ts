@@ -1,6 +1,6 @@
 import { lazyImport } from '../lazy/lazyModule';
 import { requireLoaded } from '../lazy/playbackCode';
-import type { Crypto } from './crypto';
+import type { HashFunctions } from './crypto';
 
 // The hashing library arrives with the first report that needs it: the first page does not.
 const hashing = lazyImport(
@@ -24,7 +24,7 @@ export function base64UrlEncode(bytes: Uint8Array): string {
   return out;
 }
 
-export const webCrypto: Crypto = {
+export const webHashFunctions: HashFunctions = {
   get loaded() {
     return hashing.current !== undefined;
   },

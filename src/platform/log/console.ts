@@ -12,7 +12,7 @@ export interface DeveloperLogRecord {
   readonly name: string;
 }
 
-export interface Console {
+export interface LogConsole {
   print(line: string): void;
   /** The toolkit's debug print: printed until `silenceDebugPrint`, then dropped. */
   debugPrint(message: string): void;

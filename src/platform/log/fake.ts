@@ -1,6 +1,6 @@
-import type { Console, DeveloperLogRecord } from './console';
+import type { LogConsole, DeveloperLogRecord } from './console';
 
-export class FakeConsole implements Console {
+export class FakeConsole implements LogConsole {
   readonly printed: string[] = [];
   /** Debug prints made while the debug print was on. */
   readonly debugPrinted: string[] = [];

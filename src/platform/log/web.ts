@@ -1,6 +1,6 @@
-import type { Console, DeveloperLogRecord } from './console';
+import type { LogConsole, DeveloperLogRecord } from './console';
 
-export class WebConsole implements Console {
+export class WebConsole implements LogConsole {
   private debugPrintSilenced = false;
 
   print(line: string): void {

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { NavigatorHistory } from './history';
 import {
-  Navigator,
+  RouteNavigator,
   type BackHandler,
   type NavigatorKey,
   type NavigatorObserver,
@@ -29,11 +29,11 @@ interface RouteContextValue {
   readonly isVisible: boolean;
 }
 
-const NavigatorContext = createContext<Navigator | null>(null);
+const NavigatorContext = createContext<RouteNavigator | null>(null);
 const RouteContext = createContext<RouteContextValue | null>(null);
 
 /** The navigator of the route this view is in (the nearest navigator). */
-export function useNavigator(): Navigator {
+export function useNavigator(): RouteNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No navigator above this view');
   return navigator;
@@ -95,7 +95,7 @@ export function NavigatorView({
   history,
   navigatorKey,
 }: NavigatorViewProps) {
-  const [navigator] = useState(() => new Navigator({ routes, initialRoute, observers, history }));
+  const [navigator] = useState(() => new RouteNavigator({ routes, initialRoute, observers, history }));
   useLayoutEffect(() => {
     navigator.configure({ routes, observers });
   }, [navigator, routes, observers]);
@@ -113,7 +113,7 @@ export function NavigatorView({
 const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 /** Renders an existing navigator's stack. */
-export function NavigatorStack({ navigator }: { navigator: Navigator }) {
+export function NavigatorStack({ navigator }: { navigator: RouteNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   let topPage = entries.length - 1;
   while (topPage > 0 && !entries[topPage].route.isPageRoute) topPage--;

@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
-import type { Navigator } from './navigator';
+import type { RouteNavigator } from './navigator';
 import { showOverlay } from './overlays';
 
 // Kept apart from the other overlays so that the sliding panel it draws with is loaded by the
@@ -8,7 +8,7 @@ import { showOverlay } from './overlays';
 
 /** A modal bottom sheet as an overlay route; a tap outside closes it. */
 export function showBottomSheet<T = unknown>(
-  navigator: Navigator,
+  navigator: RouteNavigator,
   render: (close: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return showOverlay<T>(navigator, 'bottomSheet', ({ open, close }) => (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNavigatorHistory } from './fake';
-import { Navigator, type NavigatorObserver, type NavRoute, type RouteTable } from './navigator';
+import { RouteNavigator, type NavigatorObserver, type NavRoute, type RouteTable } from './navigator';
 
 const START = '/dashboard_1';
 const routes: RouteTable = new Map([
@@ -17,7 +17,7 @@ function setUp(hostPath = '/') {
     didPush: (route, previous) => seen.push(`push ${label(route)} over ${label(previous)}`),
     didPop: (route, previous) => seen.push(`pop ${label(route)} to ${label(previous)}`),
   };
-  const navigator = new Navigator({ routes, initialRoute: START, observers: [observer], history });
+  const navigator = new RouteNavigator({ routes, initialRoute: START, observers: [observer], history });
   navigator.attach();
   return { history, navigator, seen };
 }
@@ -25,7 +25,7 @@ function setUp(hostPath = '/') {
 /** Lets queued history traversals run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('Navigator', () => {
+describe('RouteNavigator', () => {
   it.each([
     ['/', START],
     ['/about', '/about'],
@@ -175,9 +175,9 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['pop', (n: Navigator) => n.pop()],
-    ['removeRoute', (n: Navigator) => n.removeRoute(n.top)],
-    ['maybePop', (n: Navigator) => n.maybePop()],
+    ['pop', (n: RouteNavigator) => n.pop()],
+    ['removeRoute', (n: RouteNavigator) => n.removeRoute(n.top)],
+    ['maybePop', (n: RouteNavigator) => n.maybePop()],
   ])('%s never takes the bottom route away', (_, act) => {
     const { navigator } = setUp();
     expect(act(navigator)).toBe(false);
@@ -191,7 +191,7 @@ describe('Navigator', () => {
 
   it('ignores history entries it did not write and stops listening when detached', () => {
     const history = new FakeNavigatorHistory('/');
-    const navigator = new Navigator({ routes, initialRoute: START, history });
+    const navigator = new RouteNavigator({ routes, initialRoute: START, history });
     const detach = navigator.attach();
     void navigator.push('/about');
     history.push('/elsewhere', { navigator: 'another', index: 0, key: 'x' });

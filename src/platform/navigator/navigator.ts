@@ -35,7 +35,7 @@ export interface StackEntry {
 
 /** Where a view above the navigator (the launch notice gate) reaches it from. */
 export class NavigatorKey {
-  current: Navigator | undefined;
+  current: RouteNavigator | undefined;
 }
 
 export interface NavigatorOptions {
@@ -72,7 +72,7 @@ let nextNavigatorId = 1;
  * one traversal at a time (`reconcile`), and the browser's own back action shows up as a
  * traversal to an entry below the one we last committed.
  */
-export class Navigator {
+export class RouteNavigator {
   private routes: RouteTable;
   private observers: readonly NavigatorObserver[];
   private readonly history: NavigatorHistory | undefined;

@@ -1,6 +1,6 @@
 import type { DialogProps } from '@mui/material/Dialog';
 import { lazy, Suspense, useCallback, type ReactNode } from 'react';
-import type { Navigator, NavRoute, OverlayKind } from './navigator';
+import type { RouteNavigator, NavRoute, OverlayKind } from './navigator';
 import { useIsRouteVisible, useNavigator } from './NavigatorView';
 
 // The dialog and menu machinery (modal, focus trap, backdrop, transitions) arrives with the first
@@ -35,7 +35,7 @@ function OverlayRoute<T>({
  * is closed by the back action.
  */
 export function showOverlay<T = unknown>(
-  navigator: Navigator,
+  navigator: RouteNavigator,
   kind: OverlayKind,
   render: (controls: OverlayControls<T>) => ReactNode,
 ): Promise<T | undefined> {
@@ -50,7 +50,7 @@ export interface DialogOptions {
 
 /** A modal dialog as an overlay route. `render` gets the close operation for its buttons. */
 export function showDialog<T = unknown>(
-  navigator: Navigator,
+  navigator: RouteNavigator,
   render: (close: (result?: T) => void) => ReactNode,
   { barrierDismissible = true, dialogProps }: DialogOptions = {},
 ): Promise<T | undefined> {
@@ -70,7 +70,7 @@ export function showDialog<T = unknown>(
 
 /** A pop-up menu anchored at an element, as an overlay route; `render` draws its menu items. */
 export function showPopupMenu<T = unknown>(
-  navigator: Navigator,
+  navigator: RouteNavigator,
   anchor: Element,
   render: (close: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {

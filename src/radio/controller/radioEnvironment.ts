@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../platform/http/httpClient';
-import type { Console } from '../../platform/log/console';
+import type { LogConsole } from '../../platform/log/console';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { MediaSessionService, MediaSessionSettings } from '../../platform/mediaSession/mediaSession';
 import type { TemporaryDirectory } from '../../platform/tempDirectory/tempDirectory';
@@ -33,7 +33,7 @@ export interface RadioEnvironment {
   readonly mediaSession: MediaSessionService;
   readonly http: HttpClient;
   /** Where load and start failures are debug-printed. */
-  readonly console: Pick<Console, 'debugPrint'>;
+  readonly console: Pick<LogConsole, 'debugPrint'>;
   getTemporaryDirectory(): Promise<TemporaryDirectory>;
   /** The media session's start settings (the package id is the notification channel id). */
   readonly sessionSettings: MediaSessionSettings;

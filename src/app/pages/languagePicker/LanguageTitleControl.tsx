@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { useNavigator } from '../../../platform/navigator/NavigatorView';
-import type { Navigator } from '../../../platform/navigator/navigator';
+import type { RouteNavigator } from '../../../platform/navigator/navigator';
 import { showOverlay } from '../../../platform/navigator/overlays';
 import { ScopeProvider, useLookup, useScope } from '../../../platform/scope/react';
 import { Scope } from '../../../platform/scope/scope';
@@ -83,7 +83,7 @@ export function LanguageIndicator({
 
 /** Opens the popup over the page; answers at once, without waiting for it to close. */
 export function showLanguagePopup(
-  navigator: Navigator,
+  navigator: RouteNavigator,
   control: HTMLElement,
   scope: Scope,
   scheme: ColorScheme,

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { useBackHandler } from '../../../platform/navigator/NavigatorView';
-import type { Console } from '../../../platform/log/console';
+import type { LogConsole } from '../../../platform/log/console';
 import { useLookup } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import { cssColor } from '../../../platform/theme/muiTheme';
@@ -197,7 +197,7 @@ export function SearchField({ onText, model, status, scheme }: SearchFieldProps)
 function reportText(
   onText: (text: string) => void,
   value: string,
-  console: Pick<Console, 'reportError'>,
+  console: Pick<LogConsole, 'reportError'>,
 ): void {
   try {
     onText(value);

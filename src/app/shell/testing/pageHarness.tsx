@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { assembleAppConfig, type AppConfig } from '../../appConfig';
-import { NavigatorKey, type Navigator, type RouteBuilder } from '../../../platform/navigator/navigator';
+import { NavigatorKey, type RouteNavigator, type RouteBuilder } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
@@ -94,7 +94,7 @@ export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
       />
     </ScopeProvider>,
   );
-  const navigator: Navigator = key.current!;
+  const navigator: RouteNavigator = key.current!;
   if (overAnotherPage) act(() => void navigator.push(pageUnderTest));
   return {
     ...result,
