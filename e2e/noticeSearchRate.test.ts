@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { STATION_TABLE, stationSettings } from '../src/app/content/stations';
 import { CONSENT_STATUS_KEY } from '../src/platform/consent/consent';
 import { PRIVACY_NOTICE_BODY } from '../src/platform/settings/deploymentSettings';
@@ -86,42 +86,47 @@ const searchField = (page: Page) => page.getByTestId('search-bar').locator('inpu
 const resultRows = (page: Page) => page.getByTestId('search-results').getByRole('button');
 
 /**
- * The share of its full width that `reveal` shows at each time fraction of the width transition
- * that `start` sets off. The page's animations are slowed to a near stand-still first, so a busy
- * machine cannot let the transition end unseen; the transition is then held, set to each moment
- * in turn, and let run to its end.
+ * The share of its full width that the search bar's reveal shows at each time fraction of the
+ * width transition that `start` sets off. The page holds the transition in the very event that
+ * announces it, then sets it to each moment in turn and lets it run to its end; nothing else on
+ * the page is slowed, so the taps that start it act as a person's would.
  */
 async function widthsDuringTransition(
   page: Page,
-  reveal: Locator,
   start: () => Promise<unknown>,
   fractions: number[],
 ): Promise<number[]> {
-  const devtools = await page.context().newCDPSession(page);
-  await devtools.send('Animation.enable');
-  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.001 });
-  try {
-    await start();
-    await reveal.waitFor({ state: 'attached' });
-    await reveal.evaluate((element) => {
-      if (element.getAnimations().length === 0) throw new Error('no transition is running');
+  await page.evaluate(() => {
+    const held = window as unknown as { __heldReveal?: CSSTransition | 'ended' | null };
+    held.__heldReveal = null;
+    const hold = (event: TransitionEvent) => {
+      const element = event.target as HTMLElement;
+      if (event.propertyName !== 'width' || element.dataset.testid !== 'search-bar-reveal') return;
+      window.removeEventListener('transitionrun', hold, true);
+      const transition = element
+        .getAnimations()
+        .find((a): a is CSSTransition => a instanceof CSSTransition && a.transitionProperty === 'width');
+      transition?.pause();
+      // Only a frame of over the whole duration could let it end before its own first event.
+      held.__heldReveal = transition ?? 'ended';
+    };
+    window.addEventListener('transitionrun', hold, true);
+  });
+  await start();
+  await page.waitForFunction(() => (window as unknown as { __heldReveal?: unknown }).__heldReveal);
+  return page.evaluate((at) => {
+    const transition = (window as unknown as { __heldReveal: CSSTransition | 'ended' }).__heldReveal;
+    if (transition === 'ended') throw new Error('the transition ended before it could be held');
+    const element = (transition.effect as KeyframeEffect).target as HTMLElement;
+    const full = element.parentElement!.getBoundingClientRect().width;
+    const duration = Number(transition.effect!.getTiming().duration);
+    const widths = at.map((s) => {
+      transition.currentTime = s * duration;
+      return element.getBoundingClientRect().width / full;
     });
-    return await reveal.evaluate((element, at) => {
-      const full = element.parentElement!.getBoundingClientRect().width;
-      const [transition] = element.getAnimations();
-      transition.pause();
-      const duration = Number(transition.effect!.getTiming().duration);
-      const widths = at.map((s) => {
-        transition.currentTime = s * duration;
-        return element.getBoundingClientRect().width / full;
-      });
-      transition.finish();
-      return widths;
-    }, fractions);
-  } finally {
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await devtools.detach();
-  }
+    transition.finish();
+    return widths;
+  }, fractions);
 }
 
 /**
@@ -259,12 +264,10 @@ describe('a person using Quillon Tunes', () => {
 
   it('the search bar fills its box, opens with the ease curve and closes with it run backwards', async () => {
     const { page, context, errors } = await launch({ launchNoticeShown: true });
-    const reveal = page.getByTestId('search-bar-reveal');
-    const openFor = (open: boolean) => reveal.and(page.locator(`[data-open="${open}"]`));
     const ease = cubicBezier(0.25, 0.1, 0.25, 1);
     const samples = [0.1, 0.25, 0.5, 0.75, 0.9];
     const opening = () => page.getByRole('button', { name: 'Search', exact: true }).click();
-    expect(await widthsDuringTransition(page, openFor(true), opening, samples)).toEqual(
+    expect(await widthsDuringTransition(page, opening, samples)).toEqual(
       samples.map((s) => expect.closeTo(ease(s), 2)),
     );
 
@@ -275,7 +278,7 @@ describe('a person using Quillon Tunes', () => {
     expect(bar.height - field.height).toBeLessThanOrEqual(1);
 
     const closing = () => page.getByRole('button', { name: 'Close search' }).click();
-    expect(await widthsDuringTransition(page, openFor(false), closing, samples)).toEqual(
+    expect(await widthsDuringTransition(page, closing, samples)).toEqual(
       samples.map((s) => expect.closeTo(ease(1 - s), 2)),
     );
     expect(errors).toEqual([]);
