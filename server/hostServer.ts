@@ -40,14 +40,14 @@ export interface HostServerOptions {
  * sent as, no address of the app leaves it as a referrer, and the page may use none of the
  * devices and features it has no need of.
  */
-export const PAGE_HEADERS = {
+const PAGE_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), display-capture=()',
 } as const;
 
 /** Request headers larger than this are refused with 431. */
-export const MAX_HEADER_BYTES = 16 * 1024;
+const MAX_HEADER_BYTES = 16 * 1024;
 
 /** The host server: serves the built app and relays station requests (see relay.ts). */
 export function createHostServer(options: HostServerOptions): Server {

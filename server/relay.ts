@@ -382,7 +382,7 @@ function hasUserInfo(url: URL): boolean {
  * The entries of a playlist body that the app would play, normalised: read as the app reads
  * it (decoded by its charset, parsed by the app's parser), http(s) addresses only.
  */
-export function playlistEntries(body: Uint8Array, contentType: OutgoingHttpHeaders[string]): string[] {
+function playlistEntries(body: Uint8Array, contentType: OutgoingHttpHeaders[string]): string[] {
   let text: string;
   try {
     text = decodeBody(body, typeof contentType === 'string' ? contentType : null);

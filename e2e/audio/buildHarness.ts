@@ -24,8 +24,8 @@ export async function buildHarness(): Promise<string> {
   return chunk.code;
 }
 
-export const HARNESS_PATH = '/__audio-harness';
-export const HARNESS_HTML = `<!doctype html><meta charset="utf-8"><title>audio</title><script type="module" src="${HARNESS_PATH}.js"></script>`;
+const HARNESS_PATH = '/__audio-harness';
+const HARNESS_HTML = `<!doctype html><meta charset="utf-8"><title>audio</title><script type="module" src="${HARNESS_PATH}.js"></script>`;
 
 /** A fresh page at `origin` running the harness, served by interception so its origin is real. */
 export async function openHarnessPage(browser: Browser, origin: string, code: string): Promise<Page> {

@@ -80,8 +80,7 @@ export async function launchWithSiteStorageBlocked(): Promise<BrowserContext> {
  * report, ...). Tests tell the browser's expected lines from the app's by this, never by the
  * wording, which changes from one Chromium to the next.
  */
-export type ErrorSource =
-  'app' | 'network' | 'security' | 'javascript' | 'violation' | 'intervention' | 'other';
+type ErrorSource = 'app' | 'network' | 'security' | 'javascript' | 'violation' | 'intervention' | 'other';
 
 export interface LoggedError {
   readonly from: ErrorSource;

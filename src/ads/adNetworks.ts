@@ -4,7 +4,7 @@ import type { LogConsole } from '../platform/log/console';
 import type { Timers } from '../platform/time/clock';
 
 /** The ad SDK start waits this long for the SDK's answer, then goes on without it. */
-export const SDK_START_LIMIT_MS = 3000;
+const SDK_START_LIMIT_MS = 3000;
 
 export interface AdSdkStartEnvironment {
   readonly adSdk: AdSdk;
@@ -26,7 +26,7 @@ export async function initialiseAdNetwork(network: AdNetwork, env: AdSdkStartEnv
   return false;
 }
 
-export async function initializeAdNetwork(_network: AdNetwork, env: AdSdkStartEnvironment): Promise<boolean> {
+async function initializeAdNetwork(_network: AdNetwork, env: AdSdkStartEnvironment): Promise<boolean> {
   await initializeMobileAdsSdk(env);
   return true;
 }
@@ -35,7 +35,7 @@ export async function initializeAdNetwork(_network: AdNetwork, env: AdSdkStartEn
  * Starts the ad SDK and waits at most 3 seconds for its adapter statuses. A late or failing
  * start prints the time-out line; the SDK's own start goes on. Always answers true.
  */
-export async function initializeMobileAdsSdk(env: AdSdkStartEnvironment): Promise<boolean> {
+async function initializeMobileAdsSdk(env: AdSdkStartEnvironment): Promise<boolean> {
   const TIMED_OUT = Symbol('timed out');
   let timer: { cancel(): void } | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
@@ -58,7 +58,7 @@ export async function initializeMobileAdsSdk(env: AdSdkStartEnvironment): Promis
   return true;
 }
 
-export function printAdapterStatus(console: LogConsole, name: string, status: AdapterStatus): void {
+function printAdapterStatus(console: LogConsole, name: string, status: AdapterStatus): void {
   console.print(':::Admob adapters:::');
   console.print(`${name}::${status.description}`);
 }

@@ -56,9 +56,6 @@ export function pickBannerNetwork(
   return createBannerAdView(candidates[0], onImpression);
 }
 
-export function createBannerAdView(
-  unit: BannerUnit,
-  onImpression: (unit: BannerUnit) => void,
-): BannerAdViewProps {
+function createBannerAdView(unit: BannerUnit, onImpression: (unit: BannerUnit) => void): BannerAdViewProps {
   return { adUnitId: unit.adUnitId, onImpression: () => onImpression(unit) };
 }

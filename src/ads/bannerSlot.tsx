@@ -13,7 +13,7 @@ import {
 } from './bannerManager';
 
 /** The slot's one status; nothing changes it. */
-export class BannerSlotStatus extends ValueRecord {
+class BannerSlotStatus extends ValueRecord {
   get kindName(): string {
     return 'BannerSlotStatus';
   }
@@ -22,13 +22,13 @@ export class BannerSlotStatus extends ValueRecord {
   }
 }
 
-export class BannerSlotModel extends StateHolder<BannerSlotStatus> {
+class BannerSlotModel extends StateHolder<BannerSlotStatus> {
   constructor() {
     super(new BannerSlotStatus());
   }
 }
 
-export function recordBannerImpression(services: BannerServices, unit: BannerUnit): void {
+function recordBannerImpression(services: BannerServices, unit: BannerUnit): void {
   // The callback needs the unit registered: ads initialisation sets the owner when it does.
   void unit.owner;
   void services.analytics.logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
@@ -51,7 +51,7 @@ export function BannerSlot({ settings }: { settings: ActivitySettings }) {
   );
 }
 
-export function layoutBannerSlot(view: ReactNode | undefined) {
+function layoutBannerSlot(view: ReactNode | undefined) {
   return (
     <div
       data-testid="banner-slot"

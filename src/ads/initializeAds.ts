@@ -11,8 +11,8 @@ import type { ConsentServices } from './consentFlow';
 import { InterstitialManager } from './interstitialManager';
 
 /** Below this Android API level the app runs without ads and consent. */
-export const MIN_ADS_API_LEVEL = 20;
-export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
+const MIN_ADS_API_LEVEL = 20;
+const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
 
 /** A navigation listener, as the navigation service asks it. */
 export interface NavigationListener {
@@ -21,12 +21,12 @@ export interface NavigationListener {
 }
 
 /** The part of the navigation service that ads initialisation appends to. */
-export interface NavigationListenerRegistry {
+interface NavigationListenerRegistry {
   readonly listeners: NavigationListener[];
 }
 
 /** Crash reporting's capture of an error with a hint data map; delivery is not awaited. */
-export interface AdsCrashReporter {
+interface AdsCrashReporter {
   captureException(error: unknown, data: Readonly<Record<string, string>>): Promise<unknown>;
 }
 
@@ -56,12 +56,12 @@ export interface AdsInitEnvironment {
 }
 
 /** The adapters that ads initialisation runs; nothing registers any in this app. */
-export class AdapterRegistry {
+class AdapterRegistry {
   readonly registeredAdapters: Array<AdNetworkAdapter & { run(): void }> = [];
 }
 
 /** The auxiliary ad networks; starting it does nothing while its list is empty. */
-export class AuxiliaryAdNetworkHolder {
+class AuxiliaryAdNetworkHolder {
   constructor(readonly networks: AuxiliaryAdNetwork[]) {}
   start(): void {}
 }

@@ -4,7 +4,7 @@ import { epochMillis } from '../platform/time/clock';
 import type { AdsEnvironment } from './adsEnvironment';
 
 /** A failed load blocks new loads of the unit for this long. */
-export const LOAD_BACKOFF_MS = 30000;
+const LOAD_BACKOFF_MS = 30000;
 
 /**
  * One configured interstitial unit and its load state, owned by the interstitial manager. The

@@ -68,14 +68,14 @@ export interface AppConfig {
   readonly rootOverrideValue?: unknown;
 }
 
-export const VERSION_NAME = '1.9';
-export const VERSION_CODE = 1032;
-export const PACKAGE_ID = 'net.vextano.dev100001.app200002';
-export const BUILDER_VERSION = '2.75.4';
-export const PROJECT_ID = '3621286';
-export const INTERSTITIAL_INTERVAL_MS = 300000;
+const VERSION_NAME = '1.9';
+const VERSION_CODE = 1032;
+const PACKAGE_ID = 'net.vextano.dev100001.app200002';
+const BUILDER_VERSION = '2.75.4';
+const PROJECT_ID = '3621286';
+const INTERSTITIAL_INTERVAL_MS = 300000;
 
-export const RATE_PROMPT_MESSAGE =
+const RATE_PROMPT_MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
 /**

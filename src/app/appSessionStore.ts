@@ -21,7 +21,7 @@ export class SessionRecord extends ValueRecord {
   }
 }
 
-export const EMPTY_SESSION_RECORD = new SessionRecord(false, ['', '', '', '', '', '']);
+const EMPTY_SESSION_RECORD = new SessionRecord(false, ['', '', '', '', '', '']);
 
 /**
  * Made first at start-up and kept by the root view for the life of the app. Making it starts

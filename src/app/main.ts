@@ -48,7 +48,7 @@ export interface StartupSteps {
   rootProviders?(): ConstructorParameters<typeof Scope>[0];
 }
 
-export const CRASH_EVENT_SAMPLE_RATE = 0.1;
+const CRASH_EVENT_SAMPLE_RATE = 0.1;
 
 /** The release text: package id, "+", version name, "+", version code, "@", builder version. */
 export function releaseText(config: AppConfig): string {
@@ -64,7 +64,7 @@ export function tagCrashEvent(event: CrashEvent, hint?: unknown): CrashEvent {
 }
 
 /** The options callback handed to crash reporting. */
-export function configureCrashReports(config: AppConfig): (options: CrashReportOptions) => void {
+function configureCrashReports(config: AppConfig): (options: CrashReportOptions) => void {
   return (options) => {
     options.dsn = config.crashReportSettings.dsn;
     options.release = releaseText(config);
@@ -74,7 +74,7 @@ export function configureCrashReports(config: AppConfig): (options: CrashReportO
 }
 
 /** The scope callback: the user, then the four tags, each started and none awaited. */
-export function configureCrashScope(config: AppConfig): (scope: CrashScope) => void {
+function configureCrashScope(config: AppConfig): (scope: CrashScope) => void {
   return (scope) => {
     void scope.setUser(config.crashReportSettings.crashUserId);
     void scope.setTag('builderVersion', config.builderVersion);
@@ -89,7 +89,7 @@ export function readRootOverrideValue(config: AppConfig): AppConfig['rootOverrid
   return config.rootOverrideValue;
 }
 
-export function onFirebaseInitFailed(log: DeveloperLog, error: unknown): void {
+function onFirebaseInitFailed(log: DeveloperLog, error: unknown): void {
   log.writeLog('Firebase init(analytics) failed');
   log.writeLog(String(error));
 }
@@ -127,7 +127,7 @@ export function rootScope(
 }
 
 /** Start-up bound to one host and one set of steps. */
-export class Startup {
+class Startup {
   constructor(
     private readonly host: StartupHost,
     private readonly steps: StartupSteps,

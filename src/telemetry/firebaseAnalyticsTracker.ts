@@ -1,7 +1,7 @@
 import type { ActivitySettings } from '../app/model/activitySettings';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 
-export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
+const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
  * A navigation listener that never takes a navigation over and records nothing; it only holds

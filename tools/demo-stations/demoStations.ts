@@ -27,7 +27,7 @@ export const DEMO_TITLES: readonly string[] = [
 export const LATIN1_TITLES: readonly string[] = ['Café Olé', 'Señor Müller - Ärger'];
 
 /** Titles with control characters and a right-to-left override; a client must not show those as sent. */
-export const CONTROL_TITLES: readonly string[] = ['\u202Eevil\u0007 Bell\n\n\nNext\tTab', 'Plain after'];
+const CONTROL_TITLES: readonly string[] = ['\u202Eevil\u0007 Bell\n\n\nNext\tTab', 'Plain after'];
 
 /** Titles made of markup; a client must show them as text. */
 export const MARKUP_TITLES: readonly string[] = [
@@ -35,7 +35,7 @@ export const MARKUP_TITLES: readonly string[] = [
   '<script>window.__pwned=1</script>Script',
 ];
 
-export const FAULTS = [
+const FAULTS = [
   '404', // a 404 with an HTML body
   'drop', // the connection breaks after `after` body bytes
   'end', // the response ends cleanly after `after` body bytes
@@ -54,7 +54,7 @@ export const FAULTS = [
   'huge', // playlist: a body larger than 1 MiB
   'endless', // playlist: a body that never ends
 ] as const;
-export type FaultName = (typeof FAULTS)[number];
+type FaultName = (typeof FAULTS)[number];
 
 export interface Fault {
   fault: FaultName;
@@ -108,7 +108,7 @@ function fixtureFrames(): Mp3Frame[] {
   return framesCache;
 }
 
-export function parseFault(params: URLSearchParams): Fault | undefined {
+function parseFault(params: URLSearchParams): Fault | undefined {
   const name = params.get('fault');
   if (!name || !(FAULTS as readonly string[]).includes(name)) return undefined;
   const number = (key: string) => {

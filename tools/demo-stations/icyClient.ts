@@ -61,7 +61,7 @@ export class IcyDemuxer {
 }
 
 /** Metadata text as players read it: UTF-8 where the bytes are valid UTF-8, else Latin-1. */
-export function decodeTitleBytes(bytes: Buffer): string {
+function decodeTitleBytes(bytes: Buffer): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {

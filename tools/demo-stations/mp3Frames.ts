@@ -14,7 +14,7 @@ export interface Mp3Frame {
 }
 
 /** The length in bytes and play time of the Layer III frame whose header starts at `at`, or null. */
-export function frameAt(data: Buffer, at: number): { length: number; seconds: number } | null {
+function frameAt(data: Buffer, at: number): { length: number; seconds: number } | null {
   if (at + 4 > data.length) return null;
   const b1 = data[at + 1];
   const b2 = data[at + 2];

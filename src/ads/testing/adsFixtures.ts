@@ -60,7 +60,7 @@ type FakeAnswer = TelemetryAnswer | Error;
  * An HTTP fake for the telemetry client: answers with a queue of responses, records URLs. A
  * queued promise is an answer that comes only when the test settles it.
  */
-export class FakeTelemetryHttp implements HttpClient {
+class FakeTelemetryHttp implements HttpClient {
   readonly urls: string[] = [];
   readonly answers: Array<FakeAnswer | Promise<FakeAnswer>> = [];
   fallback: TelemetryAnswer = json({});

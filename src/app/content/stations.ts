@@ -9,7 +9,7 @@ import { dashboardTileTitleStyle, stationTheme } from './themes';
 export const DASHBOARD_ROUTE = '/dashboard_1635200557_0e842b0017';
 
 /** The npm package that ships the Font Awesome 5 Solid glyphs of the activity icons. */
-export const FONT_AWESOME_PACKAGE = '@fortawesome/free-solid-svg-icons';
+const FONT_AWESOME_PACKAGE = '@fortawesome/free-solid-svg-icons';
 
 export function fontAwesomeGlyph(codePoint: number): IconGlyph {
   return new IconGlyph(codePoint, 'FontAwesome5_Solid', FONT_AWESOME_PACKAGE, false);

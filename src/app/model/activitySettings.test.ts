@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hashValue, valuesEqual } from '../../platform/value/valueRecord';
 import { DashboardTileLink } from './activityEntries';
-import {
-  AboutActivitySettings,
-  DashboardActivitySettings,
-  isActivitySettings,
-  SearchType,
-} from './activitySettings';
-import { PlaylistSource } from './contentSource';
+import { AboutActivitySettings, DashboardActivitySettings, SearchType } from './activitySettings';
 import { radioSettings as radio, settingsFields as common, stationOn } from './fixtures';
 
 const about = (label = 'Apps', url = 'https://store/a') =>
@@ -73,13 +67,7 @@ describe('activity settings kinds', () => {
   ])('%s has its page label and activity id', (settings, label, id) => {
     expect(settings.pageLabel).toBe(label);
     expect(settings.activityId).toBe(id);
-    expect(isActivitySettings(settings)).toBe(true);
   });
-
-  it.each([null, undefined, {}, { activityRoute: '/r' }, new PlaylistSource('x'), 'RadioActivitySettings'])(
-    'the type test refuses %s',
-    (value) => expect(isActivitySettings(value)).toBe(false),
-  );
 
   it('writes search types as "SearchType." and the value name', () => {
     expect(SearchType.values.map(String)).toEqual([

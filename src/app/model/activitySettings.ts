@@ -263,12 +263,3 @@ export class DashboardActivitySettings extends ActivitySettings {
     return this.tiles;
   }
 }
-
-/** Accepts exactly the three settings kinds. */
-export function isActivitySettings(value: unknown): value is ActivitySettings {
-  return (
-    value instanceof RadioActivitySettings ||
-    value instanceof AboutActivitySettings ||
-    value instanceof DashboardActivitySettings
-  );
-}

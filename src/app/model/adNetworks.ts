@@ -39,10 +39,10 @@ export abstract class AdNetwork {
 }
 
 /** The element type of the configuration's interstitial list. */
-export abstract class InterstitialNetwork extends AdNetwork {}
+abstract class InterstitialNetwork extends AdNetwork {}
 
 /** The element type of the configuration's banner list. */
-export abstract class BannerNetwork extends AdNetwork {}
+abstract class BannerNetwork extends AdNetwork {}
 
 /** An adapter that ads initialisation runs once; this app has none. */
 export class AdNetworkAdapter extends AdNetwork {

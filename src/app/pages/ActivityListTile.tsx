@@ -4,7 +4,7 @@ import type { ActivitySettings } from '../model/activitySettings';
 import { useNavigateTo } from '../shell/useNavigateTo';
 
 /** Titles longer than this are cut to 69 characters and "...". */
-export const maxListTitleLength = 70;
+const maxListTitleLength = 70;
 
 /** The row's title: whole up to 70 UTF-16 code units, else the first 69 and "...". */
 export function listTileTitle(title: string): string {

@@ -10,7 +10,7 @@ import { LoadErrorPanel } from './LoadErrorPanel';
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-export const PAGE_LOAD_ERROR_TITLE = 'Error';
+const PAGE_LOAD_ERROR_TITLE = 'Error';
 export const PAGE_LOAD_ERROR_MESSAGE = 'This page could not be loaded. Check your connection.';
 
 /** A page whose code arrives in its own chunk, with a way to start fetching that chunk early. */

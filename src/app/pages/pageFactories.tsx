@@ -49,9 +49,9 @@ const radioPageCode = lazyImport(
   () => import('../../radio/views/RadioPage'),
   (m) => m.RadioPage,
 );
-export const aboutPage = lazyPage(() => aboutPageCode.load());
+const aboutPage = lazyPage(() => aboutPageCode.load());
 // With the playback code (each part fetched again by itself after a failure).
-export const radioPage = lazyPage((scope) =>
+const radioPage = lazyPage((scope) =>
   Promise.all([radioPageCode.load(), loadRadioPlaybackCode(scope.get(platformToken))]).then(([page]) => page),
 );
 const AboutPage = aboutPage.Page;

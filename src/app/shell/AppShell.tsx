@@ -29,7 +29,7 @@ export function buildRouteTable(
  * Puts the first-launch privacy notice gate above the navigator, so that the gate lives outside
  * every page route and its dialog lies over whatever page is open.
  */
-export function wrapWithLaunchNotice(
+function wrapWithLaunchNotice(
   config: AppConfig,
   host: AppRootHost,
   platform: Platform,

@@ -23,7 +23,7 @@ export interface AppToolbarProps {
 }
 
 /** The toolbar's elevation when none is given. */
-export const defaultToolbarElevation = 4;
+const defaultToolbarElevation = 4;
 
 export function AppToolbar({
   title,

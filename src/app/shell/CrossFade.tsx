@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-export const crossFadeMs = 200;
+const crossFadeMs = 200;
 
 /**
  * Shows one of two children and cross-fades over 200 ms when the choice changes. Both stay

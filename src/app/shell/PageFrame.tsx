@@ -21,7 +21,7 @@ import { PageSearchAppBar } from './PageSearchAppBar';
 import { PageTheme } from './pageTheme';
 import { layoutAppBarActions } from './layoutActions';
 import { screenTopInset } from './screenInsets';
-import { useRatePromptAfterEveryBuild } from './ratePromptCheck';
+import { useRatePromptAfterEveryBuild } from '../pages/ratePrompt/RatePromptDialog';
 
 export interface PageFrameProps {
   readonly settings: ActivitySettings;
@@ -30,7 +30,7 @@ export interface PageFrameProps {
 }
 
 /** The page's theme: its own, else the app theme. */
-export function pageThemeOf(settings: ActivitySettings, appTheme: Theme): Theme {
+function pageThemeOf(settings: ActivitySettings, appTheme: Theme): Theme {
   return settings.pageTheme ?? appTheme;
 }
 
@@ -39,7 +39,7 @@ export function appBarElevationFor(theme: Theme): number | undefined {
   return pickSurfaceOrPrimary(theme.colorScheme) >>> 24 < 0xff ? 0 : undefined;
 }
 
-export const drawerNavigationType = 'drawer';
+const drawerNavigationType = 'drawer';
 export const noLeadingNavigationType = 'none';
 
 /**
@@ -115,7 +115,7 @@ export function PageFrame({ settings, content }: PageFrameProps) {
 }
 
 /** The actions of a frame page's app bar: Search when the page searches, then About except on the about page. */
-export function pageActions(settings: ActivitySettings): readonly AppBarAction[] {
+function pageActions(settings: ActivitySettings): readonly AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (settings.searchType !== SearchType.none) actions.push(searchAction);
   if (settings.activityRoute !== aboutRoute) actions.push(aboutAction);

@@ -35,13 +35,13 @@ export abstract class AppBarAction {
 export const aboutRoute = '/about';
 
 /** Opens the about page directly: no navigation listener is asked, so no interstitial shows. */
-export function openAboutPage(context: Pick<ActionContext, 'navigator'>): void {
+function openAboutPage(context: Pick<ActionContext, 'navigator'>): void {
   void context.navigator.push(aboutRoute);
 }
 
 const infoGlyph = materialGlyph(MaterialCodePoints.info);
 
-export function AboutActionIcon() {
+function AboutActionIcon() {
   const navigator = useNavigator();
   return (
     <IconButton color="inherit" aria-label="About" onClick={() => openAboutPage({ navigator })}>
@@ -50,7 +50,7 @@ export function AboutActionIcon() {
   );
 }
 
-export class AboutAction extends AppBarAction {
+class AboutAction extends AppBarAction {
   get kindName(): string {
     return 'AboutAction';
   }

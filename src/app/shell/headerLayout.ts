@@ -4,7 +4,7 @@ import { valuesEqual } from '../../platform/value/valueRecord';
 export const toolbarHeight = 56;
 
 /** The elevation a scrolled-under header takes when none is given. */
-export const defaultScrolledUnderElevation = 4;
+const defaultScrolledUnderElevation = 4;
 
 export interface HeaderLayoutFields {
   readonly expandedHeight: number;

@@ -18,8 +18,8 @@ export interface NavigationServicePorts {
   captureException(error: unknown, data: Readonly<Record<string, string>>): Promise<unknown>;
 }
 
-export const NAVIGATION_EVENT = 'v3-navigation';
-export const NAVIGATION_ERROR_HINT = 'Error when navigating to ';
+const NAVIGATION_EVENT = 'v3-navigation';
+const NAVIGATION_ERROR_HINT = 'Error when navigating to ';
 
 /**
  * The app-wide entry for navigations between activities. Every navigation runs the listener
@@ -68,12 +68,12 @@ export class NavigationService {
 }
 
 /** Pushes the named route on `navigator`; the route's result is ignored. */
-export function pushActivityRoute(navigator: RouteNavigator, route: string): void {
+function pushActivityRoute(navigator: RouteNavigator, route: string): void {
   void navigator.push(route);
 }
 
 /** Starts the chain with the push of the target's route and completes once it has started. */
-export async function navigate(
+async function navigate(
   service: NavigationService,
   target: ActivitySettings,
   navigator: RouteNavigator,

@@ -37,7 +37,7 @@ export const urlLauncherToken = token<PageUrlLauncher>('UrlLauncher');
 export const telemetryClientToken = token<object>('TelemetryClient');
 
 /** The navigation analytics observer's hooks, which the shell calls from the navigator's. */
-export interface PageRouteObserver {
+interface PageRouteObserver {
   onPagePushed(route: NavRoute, previousRoute: NavRoute | undefined): void;
   onPagePopped(route: NavRoute, previousRoute: NavRoute | undefined): void;
 }

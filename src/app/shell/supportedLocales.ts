@@ -37,7 +37,7 @@ export class AppLocale extends ValueRecord {
   }
 }
 
-export const EN_US = new AppLocale('en', 'US');
+const EN_US = new AppLocale('en', 'US');
 
 // The two-letter deprecated-to-preferred language pairs of the IANA Language Subtag Registry.
 // The registry's three-letter pairs are left out: none of them leads to a language below.
@@ -51,7 +51,7 @@ const PREFERRED_LANGUAGE: Readonly<Record<string, string>> = {
 
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-export function preferredLanguageCode(code: string): string {
+function preferredLanguageCode(code: string): string {
   return PREFERRED_LANGUAGE[code] ?? code;
 }
 

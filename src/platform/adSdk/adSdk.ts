@@ -25,7 +25,7 @@ export type AdRequest = Readonly<Record<string, never>>;
 
 export const defaultAdRequest: AdRequest = Object.freeze({});
 
-export interface AdSize {
+interface AdSize {
   readonly width: number;
   readonly height: number;
 }
@@ -40,7 +40,7 @@ export interface ResponseInfo {
   readonly mediationAdapterClassName: string | null;
 }
 
-export interface BannerAdListener {
+interface BannerAdListener {
   onAdLoaded(ad: BannerAd): void;
   onAdFailedToLoad(ad: BannerAd, error: AdError): void;
   onAdImpression(ad: BannerAd): void;

@@ -11,7 +11,7 @@ import type { Theme } from '../theme/theme';
  * (a privacy notice opened in the same moment, say) and makes them inert: keyboard focus and
  * assistive technology reach the card a person actually sees on top, not the one beneath.
  */
-export interface OverlayButton {
+interface OverlayButton {
   readonly text: string;
   readonly primary?: boolean;
   readonly onClick: () => void;

@@ -65,7 +65,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 const latin1 = new TextDecoder('latin1');
 
 /** A block's text: UTF-8 where the bytes are valid UTF-8, else Latin-1; NUL padding removed. */
-export function metadataText(bytes: Uint8Array): string {
+function metadataText(bytes: Uint8Array): string {
   let end = bytes.length;
   while (end > 0 && bytes[end - 1] === 0) end--;
   const body = bytes.subarray(0, end);

@@ -4,10 +4,10 @@ import { IcyDemuxer, parseIcyHeaders } from './icy';
 import { IcyMetadata, type IcyInfo } from './icyMetadata';
 
 /** Retries after a live stream drops or ends, before the failure is reported. */
-export const MAX_RETRIES = 6;
+const MAX_RETRIES = 6;
 
 /** The wait before retry n (1-based): min((n - 1) x 1 s, 5 s). */
-export function retryDelayMs(n: number): number {
+function retryDelayMs(n: number): number {
   return Math.min((n - 1) * 1000, 5000);
 }
 

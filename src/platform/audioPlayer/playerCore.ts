@@ -437,6 +437,6 @@ export class PlayerCore<Tag = unknown> implements AudioPlayer<Tag>, SourceHost {
   }
 }
 
-export function platformError(message: string): PlatformCallError {
+function platformError(message: string): PlatformCallError {
   return new PlatformCallError('stream-failed', message);
 }

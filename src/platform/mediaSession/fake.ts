@@ -9,7 +9,7 @@ import {
 import type { MediaAction } from './playbackState';
 
 /** A surface that records what it was told and lets a test press its buttons. */
-export class FakeMediaSessionSurface implements MediaSessionSurface {
+class FakeMediaSessionSurface implements MediaSessionSurface {
   metadata: SessionMetadata | null = null;
   playbackState: SurfacePlaybackState = 'none';
   readonly handlers = new Map<MediaAction, (positionMs?: number) => void>();

@@ -49,11 +49,6 @@ function useRouteContext(): RouteContextValue {
 export function useRoute(): NavRoute {
   return useRouteContext().route;
 }
-
-export function useIsCurrentRoute(): boolean {
-  return useRouteContext().isCurrent;
-}
-
 export function useIsRouteVisible(): boolean {
   return useRouteContext().isVisible;
 }
@@ -113,7 +108,7 @@ export function NavigatorView({
 const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 /** Renders an existing navigator's stack. */
-export function NavigatorStack({ navigator }: { navigator: RouteNavigator }) {
+function NavigatorStack({ navigator }: { navigator: RouteNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   let topPage = entries.length - 1;
   while (topPage > 0 && !entries[topPage].route.isPageRoute) topPage--;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { isHistoryEntryState, type HistoryEntryState, type NavigatorHistory } from './history';
 
 /** Page routes fill the screen; the others are overlay routes that lie over the page below. */
-export type RouteKind = 'page' | 'dialog' | 'bottomSheet' | 'popupMenu';
+type RouteKind = 'page' | 'dialog' | 'bottomSheet' | 'popupMenu';
 export type OverlayKind = Exclude<RouteKind, 'page'>;
 
 export interface NavRoute {

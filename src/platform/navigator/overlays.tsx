@@ -3,10 +3,9 @@ import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import type { RouteNavigator, NavRoute, OverlayKind } from './navigator';
 import { useIsRouteVisible, useNavigator } from './NavigatorView';
 
-// The dialog and menu machinery (modal, focus trap, backdrop, transitions) arrives with the first
-// dialog or menu shown: the first page draws none, and a first launch shows its dialogs over it.
+// The dialog machinery (modal, focus trap, backdrop, transitions) arrives with the first dialog
+// shown: the first page draws none, and a first launch shows its dialogs over it.
 const Dialog = lazy(() => import('@mui/material/Dialog'));
-const Menu = lazy(() => import('@mui/material/Menu'));
 
 /** What an overlay's content gets: whether it shows, and how to close its route with a result. */
 export interface OverlayControls<T> {
@@ -64,21 +63,6 @@ export function showDialog<T = unknown>(
       >
         {render(close)}
       </Dialog>
-    </Suspense>
-  ));
-}
-
-/** A pop-up menu anchored at an element, as an overlay route; `render` draws its menu items. */
-export function showPopupMenu<T = unknown>(
-  navigator: RouteNavigator,
-  anchor: Element,
-  render: (close: (result?: T) => void) => ReactNode,
-): Promise<T | undefined> {
-  return showOverlay<T>(navigator, 'popupMenu', ({ open, close }) => (
-    <Suspense fallback={null}>
-      <Menu anchorEl={anchor} open={open} onClose={() => close()}>
-        {render(close)}
-      </Menu>
     </Suspense>
   ));
 }

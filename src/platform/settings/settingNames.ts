@@ -3,7 +3,7 @@
  * by the build (which compiles the values into the app) and by Node code (the host server, the
  * tools) alike; see `setting`.
  */
-export const SETTING_NAMES: readonly string[] = [
+const SETTING_NAMES: readonly string[] = [
   'INTERSTITIAL_AD_UNIT_ID',
   'BANNER_AD_UNIT_ID',
   'TELEMETRY_BASE_URL',

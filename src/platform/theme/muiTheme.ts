@@ -30,7 +30,7 @@ export function cssTextStyle(style: TextStyle) {
 }
 
 /** Which MUI typography variant renders each text-theme slot. headlineLarge and labelMedium have none. */
-export const TYPOGRAPHY_VARIANTS = {
+const TYPOGRAPHY_VARIANTS = {
   displayLarge: 'h1',
   displayMedium: 'h2',
   displaySmall: 'h3',

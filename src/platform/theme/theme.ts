@@ -11,7 +11,7 @@ export type Color = number;
 export const black: Color = 0xff000000;
 export const white: Color = 0xffffffff;
 
-export type Brightness = 'dark' | 'light';
+type Brightness = 'dark' | 'light';
 
 /**
  * A brightness and twelve colours. The generated content numbers the colours 1 to 12; the
@@ -98,7 +98,7 @@ export interface IconTheme {
 }
 
 /** The look of text fields: a filled box with rounded corners and a solid outline. */
-export interface InputDecorationTheme {
+interface InputDecorationTheme {
   readonly fillColor: Color;
   readonly borderRadius: number;
   readonly borderWidth: number;

@@ -95,7 +95,7 @@ export function hashValue(v: unknown): number {
   return 0;
 }
 
-export function combineHashes(hashes: readonly number[]): number {
+function combineHashes(hashes: readonly number[]): number {
   let h = 17;
   for (const x of hashes) h = (Math.imul(h, 31) + x) | 0;
   return h;

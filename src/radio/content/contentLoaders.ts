@@ -35,7 +35,7 @@ export class StreamListLoader implements ContentLoader {
 }
 
 /** The decoded body of one GET of `url`, whatever its status (an error page is a body too). */
-export async function fetchPlaylistText(
+async function fetchPlaylistText(
   http: HttpClient,
   url: string,
   timeoutMs = PLAYLIST_TIMEOUT_MS,

@@ -19,7 +19,7 @@ export function isNetworkFailure(error: unknown): boolean {
 }
 
 /** The state holder of one station page: its `PlayerModel`, its track load and its playback. */
-export abstract class PlayerController extends StateHolder<PlayerModel> {
+abstract class PlayerController extends StateHolder<PlayerModel> {
   abstract readonly contentKind: AudioPlayerType;
 }
 

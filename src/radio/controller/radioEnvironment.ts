@@ -78,7 +78,7 @@ export function createRadioEnvironment(
   };
 }
 
-export const NOTIFICATION_CHANNEL_NAME = 'Radio playback';
+const NOTIFICATION_CHANNEL_NAME = 'Radio playback';
 
 /** The media session's start settings for an app with the given package id. */
 export function radioSessionSettings(packageId: string): MediaSessionSettings {

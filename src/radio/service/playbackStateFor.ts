@@ -16,13 +16,13 @@ const NEXT: MediaControl = { icon: 'skip_next', label: 'Next', action: 'skipToNe
 const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set<MediaAction>(['seek']);
 
 /** Previous, play or pause, and next: positions 0, 1 and 3 of the controls. */
-export const COMPACT_ACTION_INDICES: readonly number[] = [0, 1, 3];
+const COMPACT_ACTION_INDICES: readonly number[] = [0, 1, 3];
 
-export function controlsFor(playing: boolean): readonly MediaControl[] {
+function controlsFor(playing: boolean): readonly MediaControl[] {
   return [PREVIOUS, playing ? PAUSE : PLAY, STOP, NEXT];
 }
 
-export function repeatModeOf(loop: LoopMode): RepeatMode {
+function repeatModeOf(loop: LoopMode): RepeatMode {
   return loop === 'off' ? 'none' : loop;
 }
 

@@ -40,7 +40,7 @@ export function items(count: number): MediaItem[] {
 export const PLACEHOLDER_ART = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 /** A media session whose next start fails, as when the handler cannot be built. */
-export class FailingStartMediaSession extends FakeMediaSession {
+class FailingStartMediaSession extends FakeMediaSession {
   failNext = false;
   override start<H extends MediaSessionHandler>(
     builder: () => H,

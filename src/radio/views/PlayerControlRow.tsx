@@ -62,7 +62,7 @@ function useAnimationStatus(animation: AnimationValue): AnimationStatus {
 }
 
 /** Play or pause; the glyph turns to pause over 200 ms while this page plays. Never disabled. */
-export function PlayPauseButton({ onPlay }: { readonly onPlay: () => Promise<void> }) {
+function PlayPauseButton({ onPlay }: { readonly onPlay: () => Promise<void> }) {
   const controller = usePlayerController();
   const { time } = useLookup(radioEnvironmentToken);
   const model = usePlayerModel(playPauseRebuilds);
@@ -130,7 +130,7 @@ function PlayPauseIcon({
   );
 }
 
-export function skipRebuilds(previous: PlayerModel, next: PlayerModel): boolean {
+function skipRebuilds(previous: PlayerModel, next: PlayerModel): boolean {
   return (
     !sameItem(previous.currentItem, next.currentItem) ||
     previous.isActive !== next.isActive ||
@@ -145,7 +145,7 @@ type SkipDirection = 'previous' | 'next';
  * current item is not the queue's end item in this direction (the controller sends it only with
  * a known duration), so each build of an enabled button sends it once.
  */
-export function skipAction(
+function skipAction(
   direction: SkipDirection,
   model: PlayerModel,
   controller: RadioActivityController,
@@ -191,10 +191,10 @@ function SkipButton({ direction }: { readonly direction: SkipDirection }) {
   );
 }
 
-export function SkipPreviousButton() {
+function SkipPreviousButton() {
   return <SkipButton direction="previous" />;
 }
 
-export function SkipNextButton() {
+function SkipNextButton() {
   return <SkipButton direction="next" />;
 }

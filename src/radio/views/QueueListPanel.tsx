@@ -11,7 +11,7 @@ import { PANEL_EASING_CSS, type AnimationValue } from './animationValue';
 import { usePlayerController, usePlayerModel } from './playerControllerContext';
 
 /** Where the list starts: 56 points down, as far as it can scroll. */
-export const QUEUE_INITIAL_SCROLL = 56;
+const QUEUE_INITIAL_SCROLL = 56;
 
 export function queuePanelRebuilds(previous: PlayerModel, next: PlayerModel): boolean {
   return (

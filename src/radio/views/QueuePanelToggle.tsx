@@ -6,7 +6,7 @@ import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyp
 import type { AnimationValue } from './animationValue';
 
 /** Opens a closed or closing panel; closes it only once it is fully open. */
-export function toggleQueuePanel(animation: AnimationValue): void {
+function toggleQueuePanel(animation: AnimationValue): void {
   if (animation.status === 'completed') animation.reverse();
   else animation.forward();
 }

@@ -16,7 +16,7 @@ import { DashboardSearchSwitch } from '../search/DashboardSearchSwitch';
 import { PageSearchModels, usePageSearchCallback } from '../search/pageSearch';
 import { searchAction } from '../search/searchAction';
 
-export const dashboardPageLabel = 'Dashboard page';
+const dashboardPageLabel = 'Dashboard page';
 
 /** The dashboard: the collapsing header over the station tiles, in the page's frame. */
 export function DashboardPage({ settings }: { readonly settings: DashboardActivitySettings }) {
@@ -34,7 +34,7 @@ export function DashboardPage({ settings }: { readonly settings: DashboardActivi
 }
 
 /** Search (when the page searches), then About: the dashboard always shows About. */
-export function dashboardActions(settings: DashboardActivitySettings): readonly AppBarAction[] {
+function dashboardActions(settings: DashboardActivitySettings): readonly AppBarAction[] {
   return settings.searchType === SearchType.none ? [aboutAction] : [searchAction, aboutAction];
 }
 
@@ -52,7 +52,7 @@ function listKey(list: object): number {
   return key;
 }
 
-export function DashboardBody({
+function DashboardBody({
   settings,
   theme,
 }: {

@@ -43,7 +43,7 @@ export function LanguageTitleControl({ scheme }: { readonly scheme: ColorScheme 
   );
 }
 
-export function LanguageTitleRow({
+function LanguageTitleRow({
   interactive,
   scheme,
 }: {
@@ -62,7 +62,7 @@ export function LanguageTitleRow({
   );
 }
 
-export function LanguageIndicator({
+function LanguageIndicator({
   interactive,
   scheme,
 }: {
@@ -82,7 +82,7 @@ export function LanguageIndicator({
 }
 
 /** Opens the popup over the page; answers at once, without waiting for it to close. */
-export function showLanguagePopup(
+function showLanguagePopup(
   navigator: RouteNavigator,
   control: HTMLElement,
   scope: Scope,
@@ -104,7 +104,7 @@ export function showLanguagePopup(
   );
 }
 
-export function LanguagePopup({
+function LanguagePopup({
   popup,
   anchor,
   control,
@@ -142,7 +142,7 @@ export function LanguagePopup({
   );
 }
 
-export function LanguagePopupContent() {
+function LanguagePopupContent() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', px: 4 }}>
       <LanguageSection />
@@ -150,7 +150,7 @@ export function LanguagePopupContent() {
   );
 }
 
-export function LanguageSection() {
+function LanguageSection() {
   return (
     <Box sx={{ pt: 2, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Box sx={{ height: 8 }} />

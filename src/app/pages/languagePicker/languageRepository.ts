@@ -9,7 +9,7 @@ export interface AppLanguage {
 }
 
 /** The app's language source: a stub whose every request fails. */
-export class AppLanguageRepository {
+class AppLanguageRepository {
   async currentLanguage(): Promise<AppLanguage> {
     throw new Error(LANGUAGE_REPOSITORY_UNSUPPORTED);
   }
@@ -67,7 +67,7 @@ export class SelectedLanguageStore extends StateHolder<AppLanguage | undefined> 
   }
 }
 
-export const languageRepositoryProvider = lazy(
+const languageRepositoryProvider = lazy(
   token<AppLanguageRepository>('languageRepository'),
   () => new AppLanguageRepository(),
 );

@@ -7,7 +7,7 @@ import type { PrivacyNotice } from '../../model/configRecords';
 import { decodeNoticeBody } from './launchNoticeModel';
 
 /** Opens http and https links only; anything else, or a link without an address, does nothing. */
-export function openNoticeLink(href: string | undefined, openLink: (url: string) => void): void {
+function openNoticeLink(href: string | undefined, openLink: (url: string) => void): void {
   if (!href) return;
   let url: URL;
   try {

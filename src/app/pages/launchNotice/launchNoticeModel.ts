@@ -8,7 +8,7 @@ export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 export abstract class LaunchNoticeStatus extends ValueRecord {}
 
 /** Before the preference has been read. */
-export class LaunchNoticeInitial extends LaunchNoticeStatus {
+class LaunchNoticeInitial extends LaunchNoticeStatus {
   get kindName() {
     return 'LaunchNoticeInitial';
   }

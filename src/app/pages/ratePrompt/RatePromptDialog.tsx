@@ -10,7 +10,7 @@ const RatePromptDialog = lazy(() =>
   import('./RatePromptDialogContent').then((m) => ({ default: m.RatePromptDialog })),
 );
 
-export interface RatePromptServices {
+interface RatePromptServices {
   readonly prompt: RatePrompt;
   /** The application navigator the dialog is shown on. */
   readonly navigatorKey: NavigatorKey;
@@ -44,7 +44,7 @@ export function useRatePromptAfterEveryBuild(): void {
   );
 }
 
-export function showRatePromptAfterFrame(services: RatePromptServices, isMounted: () => boolean): void {
+function showRatePromptAfterFrame(services: RatePromptServices, isMounted: () => boolean): void {
   const host: RatePromptHost = {
     isMounted,
     showRateDialog: (request) => {

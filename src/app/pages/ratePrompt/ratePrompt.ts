@@ -11,9 +11,9 @@ import {
   type RateEvent,
 } from './rateConditions';
 
-export const RATE_DIALOG_TITLE = 'Rate app';
+const RATE_DIALOG_TITLE = 'Rate app';
 
-export interface RateDialogButton {
+interface RateDialogButton {
   readonly label: 'RATE' | 'MAYBE LATER' | 'NO THANKS';
   /** Records the choice (waiting for its write), closes the dialog with `close`, then acts. */
   press(close: () => void): Promise<void>;

@@ -5,7 +5,7 @@ import { useSearchModel } from './pageSearch';
 import { SearchEmpty } from './searchModel';
 import { DeferredSearchResultsView } from './deferredSearchViews';
 
-export const SEARCH_CROSS_FADE_MS = 200;
+const SEARCH_CROSS_FADE_MS = 200;
 
 /**
  * The dashboard's body below its header: the tiles while no search is shown, else the search

@@ -21,7 +21,7 @@ import {
   type SearchBarStatus,
 } from './searchBarModel';
 
-export const SEARCH_REVEAL_MS = 400;
+const SEARCH_REVEAL_MS = 400;
 /** The reveal's ease curve: the bar's share of its width after a fraction s of an opening. */
 export const SEARCH_REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 /**
@@ -29,7 +29,7 @@ export const SEARCH_REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
  * ease(1 - s) of its width, so it closes slowly where it opened slowly. A CSS transition to 0
  * draws 1 - curve(s), hence the curve turned half a turn about (0.5, 0.5).
  */
-export const SEARCH_CLOSE_CURVE = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
+const SEARCH_CLOSE_CURVE = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
 
 export interface SearchBarProps {
   /** The page's search callback. */
@@ -82,13 +82,7 @@ function SearchBackInterceptor({ model, status }: { model: SearchBarModel; statu
  * Clips its child horizontally to (eased animation value) x its full width, keeping the
  * child's left part; the animation runs forward when `show` is set and backward when not.
  */
-export function SearchBarReveal({
-  show,
-  children,
-}: {
-  readonly show: boolean;
-  readonly children: ReactNode;
-}) {
+function SearchBarReveal({ show, children }: { readonly show: boolean; readonly children: ReactNode }) {
   // A reveal that starts shown still runs from 0; one that starts hidden stays hidden.
   const [started, setStarted] = useState(!show);
   useEffect(() => {
@@ -125,7 +119,7 @@ interface SearchFieldProps {
 }
 
 /** The one-line search field: a back button before the text, a search button after it. */
-export function SearchField({ onText, model, status, scheme }: SearchFieldProps) {
+function SearchField({ onText, model, status, scheme }: SearchFieldProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const { console } = useLookup(platformToken);

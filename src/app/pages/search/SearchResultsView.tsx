@@ -43,7 +43,7 @@ function Message({ text }: { readonly text: string }) {
 type Shown = 'error' | 'loading' | 'empty' | 'list';
 
 /** Which of the four views a status shows. */
-export function searchResultsShown(status: SearchStatus): Shown {
+function searchResultsShown(status: SearchStatus): Shown {
   if (status instanceof SearchError) return 'error';
   if (status.results.length === 0) return status.loading ? 'loading' : 'empty';
   return 'list';

@@ -9,7 +9,7 @@ import { SearchModel } from './searchModel';
 import { submitSearch } from './submitSearch';
 
 export const searchBarModelToken = token<SearchBarModel>('SearchBarModel');
-export const searchModelToken = token<SearchModel>('SearchModel');
+const searchModelToken = token<SearchModel>('SearchModel');
 
 export function useSearchModel(): SearchModel {
   return useLookup(searchModelToken);

@@ -21,7 +21,7 @@ export function SearchActionIcon() {
 }
 
 /** The "Search" action: opens the page's search bar. */
-export class SearchAction extends AppBarAction {
+class SearchAction extends AppBarAction {
   get kindName(): string {
     return 'SearchAction';
   }

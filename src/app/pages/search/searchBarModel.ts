@@ -61,7 +61,7 @@ export abstract class SearchBarEvent {
   abstract get kindName(): string;
 }
 
-export class OpenSearchEvent extends SearchBarEvent {
+class OpenSearchEvent extends SearchBarEvent {
   get kindName() {
     return 'OpenSearchEvent';
   }
@@ -72,11 +72,6 @@ export class CloseSearchEvent extends SearchBarEvent {
     return 'CloseSearchEvent';
   }
 }
-
-export function isSearchBarEvent(value: unknown): value is SearchBarEvent {
-  return value instanceof OpenSearchEvent || value instanceof CloseSearchEvent;
-}
-
 /** Whether a page's search bar is open; one per page, closed with it. */
 export class SearchBarModel extends EventStateHolder<SearchBarEvent, SearchBarStatus> {
   constructor(readonly focusNode: FocusNode = new FocusNode()) {

@@ -68,7 +68,7 @@ export class SearchScope {
 }
 
 /** The option set the keyword search gives the fuzzy matcher. */
-export const keywordMatchOptions: FuzzyMatchOptions = {
+const keywordMatchOptions: FuzzyMatchOptions = {
   ignoreCase: true,
   location: 0,
   distance: 100,
@@ -115,7 +115,7 @@ export async function runSearch(model: SearchModel, query: string, scope: Search
 }
 
 /** The search key of a keyword list: the words joined by single blanks, as they are. */
-export function searchIndexKey(keywords: readonly string[]): string {
+function searchIndexKey(keywords: readonly string[]): string {
   return keywords.join(' ');
 }
 

@@ -6,12 +6,9 @@ import { runSearch, SearchScope, type SearchModel } from './searchModel';
 export const ECOMMERCE_STUB_MESSAGE = 'This is ecommerceSearchRepositoryProvider stub';
 
 /** The product search of e-commerce pages; this app has none, so making it fails. */
-export const ecommerceSearchRepositoryProvider = lazy(
-  token<never>('ecommerceSearchRepository'),
-  (): never => {
-    throw new Error(ECOMMERCE_STUB_MESSAGE);
-  },
-);
+const ecommerceSearchRepositoryProvider = lazy(token<never>('ecommerceSearchRepository'), (): never => {
+  throw new Error(ECOMMERCE_STUB_MESSAGE);
+});
 
 /**
  * A page's search callback: by the page's search type, nothing, a keyword search over the

@@ -15,7 +15,7 @@ import { buildDrawerTheme } from './drawerTheme';
 import { useScrollController } from '../scrollController';
 
 /** The drawer's width, as a mobile navigation drawer. */
-export const drawerWidth = 304;
+const drawerWidth = 304;
 
 /**
  * The navigation drawer: a header with the panel's picture and title, one entry per station,
