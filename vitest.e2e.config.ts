@@ -11,5 +11,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A poll ends as soon as what it waits for holds; the limit only bounds a real failure. The
+    // default of one second is less than a page's frame can take on a busy machine.
+    expect: { poll: { timeout: 15_000 } },
   },
 });
