@@ -6,6 +6,7 @@ import { PRIVACY_NOTICE_BODY } from '../src/platform/settings/deploymentSettings
 import { openPage, sharedBrowser } from './support/browser';
 import { contrastRatio } from './support/contrast';
 import { cubicBezier } from './support/cubicBezier';
+import { sharesDuringTransition } from './support/transitionSamples';
 
 const browser = sharedBrowser();
 const DAY_MS = 86_400_000;
@@ -84,50 +85,6 @@ const tiles = (page: Page) => page.locator('[data-layer="tiles"][data-shown="tru
 // The field, open or closed (a closed bar is inert and hidden from the accessibility tree).
 const searchField = (page: Page) => page.getByTestId('search-bar').locator('input');
 const resultRows = (page: Page) => page.getByTestId('search-results').getByRole('button');
-
-/**
- * The share of its full width that the search bar's reveal shows at each time fraction of the
- * width transition that `start` sets off. The page holds the transition in the very event that
- * announces it, then sets it to each moment in turn and lets it run to its end; nothing else on
- * the page is slowed, so the taps that start it act as a person's would.
- */
-async function widthsDuringTransition(
-  page: Page,
-  start: () => Promise<unknown>,
-  fractions: number[],
-): Promise<number[]> {
-  await page.evaluate(() => {
-    const held = window as unknown as { __heldReveal?: CSSTransition | 'ended' | null };
-    held.__heldReveal = null;
-    const hold = (event: TransitionEvent) => {
-      const element = event.target as HTMLElement;
-      if (event.propertyName !== 'width' || element.dataset.testid !== 'search-bar-reveal') return;
-      window.removeEventListener('transitionrun', hold, true);
-      const transition = element
-        .getAnimations()
-        .find((a): a is CSSTransition => a instanceof CSSTransition && a.transitionProperty === 'width');
-      transition?.pause();
-      // Only a frame of over the whole duration could let it end before its own first event.
-      held.__heldReveal = transition ?? 'ended';
-    };
-    window.addEventListener('transitionrun', hold, true);
-  });
-  await start();
-  await page.waitForFunction(() => (window as unknown as { __heldReveal?: unknown }).__heldReveal);
-  return page.evaluate((at) => {
-    const transition = (window as unknown as { __heldReveal: CSSTransition | 'ended' }).__heldReveal;
-    if (transition === 'ended') throw new Error('the transition ended before it could be held');
-    const element = (transition.effect as KeyframeEffect).target as HTMLElement;
-    const full = element.parentElement!.getBoundingClientRect().width;
-    const duration = Number(transition.effect!.getTiming().duration);
-    const widths = at.map((s) => {
-      transition.currentTime = s * duration;
-      return element.getBoundingClientRect().width / full;
-    });
-    transition.finish();
-    return widths;
-  }, fractions);
-}
 
 /**
  * Waits until this launch has read and written back the stored preferences (every start stores
@@ -267,7 +224,7 @@ describe('a person using Quillon Tunes', () => {
     const ease = cubicBezier(0.25, 0.1, 0.25, 1);
     const samples = [0.1, 0.25, 0.5, 0.75, 0.9];
     const opening = () => page.getByRole('button', { name: 'Search', exact: true }).click();
-    expect(await widthsDuringTransition(page, opening, samples)).toEqual(
+    expect(await sharesDuringTransition(page, 'search-bar-reveal', 'width', opening, samples)).toEqual(
       samples.map((s) => expect.closeTo(ease(s), 2)),
     );
 
@@ -278,7 +235,7 @@ describe('a person using Quillon Tunes', () => {
     expect(bar.height - field.height).toBeLessThanOrEqual(1);
 
     const closing = () => page.getByRole('button', { name: 'Close search' }).click();
-    expect(await widthsDuringTransition(page, closing, samples)).toEqual(
+    expect(await sharesDuringTransition(page, 'search-bar-reveal', 'width', closing, samples)).toEqual(
       samples.map((s) => expect.closeTo(ease(1 - s), 2)),
     );
     expect(errors).toEqual([]);
