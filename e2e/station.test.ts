@@ -11,7 +11,9 @@ import {
   playButton,
   standingRing,
 } from './support/stationPage';
+import { cubicBezier } from './support/cubicBezier';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
+import { sharesDuringTransition } from './support/transitionSamples';
 
 // A person on the station pages: the app as built, against the host and the demo stations.
 // Station numbers are the dashboard's order; this file faults only playlist stations 33 and 35.
@@ -390,6 +392,22 @@ describe('a person listens to the stations', () => {
       .getByText('An error has occurred while trying to set Audios Source...', { exact: true })
       .waitFor();
     expect(await page.getByText('Player Error').count()).toBe(0);
+  });
+
+  it('the queue panel opens with its ease curve and closes with it run backwards', async () => {
+    const page = await launchApp();
+    await openStation(page, PLAYLIST_STATION);
+    const toggle = () => page.getByRole('button', { name: 'Queue' }).click();
+    const ease = cubicBezier(0.4, 0, 0.2, 1);
+    const samples = [0.1, 0.25, 0.5, 0.75, 0.9];
+    expect(await sharesDuringTransition(page, 'queue-panel', 'height', toggle, samples)).toEqual(
+      samples.map((s) => expect.closeTo(ease(s), 2)),
+    );
+    // A tap closes the panel only once its 200 ms opening has run out.
+    await page.waitForTimeout(300);
+    expect(await sharesDuringTransition(page, 'queue-panel', 'height', toggle, samples)).toEqual(
+      samples.map((s) => expect.closeTo(ease(1 - s), 2)),
+    );
   });
 
   it('a playlist that yields no entries shows the error panel, and "Try again" loads it', async () => {

@@ -7,7 +7,7 @@ import Paper from '@mui/material/Paper';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { PlayerModel } from '../model/playerModel';
-import { PANEL_EASING_CSS, type AnimationValue } from './animationValue';
+import { PANEL_CLOSE_EASING_CSS, PANEL_EASING_CSS, type AnimationValue } from './animationValue';
 import { usePlayerController, usePlayerModel } from './playerControllerContext';
 
 /** Where the list starts: 56 points down, as far as it can scroll. */
@@ -70,7 +70,7 @@ export function QueueListPanel({ queuePanelAnimation }: { readonly queuePanelAni
         bottom: 'auto',
         height: `${target * 100}%`,
         overflow: 'hidden',
-        transition: `height ${ms}ms ${PANEL_EASING_CSS}`,
+        transition: `height ${ms}ms ${target === 1 ? PANEL_EASING_CSS : PANEL_CLOSE_EASING_CSS}`,
       }}
     >
       <Paper square elevation={0} sx={{ height: '100%', bgcolor: 'background.default' }}>

@@ -3,8 +3,14 @@ import { epochMillis } from '../../platform/time/clock';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
-/** The easing of the queue panel, both ways: the cubic Bézier through (0.4, 0.0) and (0.2, 1.0). */
+/** The easing of the queue panel's opening: the cubic Bézier through (0.4, 0.0) and (0.2, 1.0). */
 export const PANEL_EASING_CSS = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/**
+ * The same easing run backwards in time for the closing: after a fraction s of it the panel keeps
+ * ease(1 - s) of its height. A CSS transition to 0 draws 1 - curve(s), hence the opening curve
+ * turned half a turn about (0.5, 0.5).
+ */
+export const PANEL_CLOSE_EASING_CSS = 'cubic-bezier(0.8, 0, 0.6, 1)';
 
 /**
  * A value running between 0 and 1 over a fixed duration, forward or in reverse, on the
