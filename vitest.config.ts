@@ -10,5 +10,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // A bound for a test that hangs, not a speed check: the slowest view and property tests take
+    // under a second alone, and several times that when the whole suite shares a busy machine.
+    testTimeout: 30_000,
   },
 });
