@@ -10,7 +10,7 @@ export interface HostLimits {
   maxStreamsPerClient: number;
   /** RELAY_STREAMS: relayed streams open at once from every client. */
   maxStreams: number;
-  /** RELAY_UNREAD_TIMEOUT_S: how long a browser may read nothing of a stream. */
+  /** RELAY_UNREAD_TIMEOUT_S: how long a browser may take nothing more of a stream (see relay.ts). */
   unreadTimeoutMs: number;
   /** REQUEST_HEADERS_TIMEOUT_S: how long a client may take to send a request's headers. */
   headersTimeoutMs: number;

@@ -47,8 +47,10 @@ export interface RelayOptions {
   /** Relayed requests open at once from every client (default 64); more get 503. */
   maxStreams?: number;
   /**
-   * How long a browser may read nothing of a body before the relay lets it and its upstream go
-   * (default 60 s; noticed within `idleTimeoutMs` after). A paused player reconnects on play.
+   * How long a browser may take nothing more of a body before the relay lets it and its upstream
+   * go (default 60 s; noticed within `idleTimeoutMs` after). A paused player reconnects on play.
+   * The relay sees a browser stop only once the system's buffers for its connection are full:
+   * they take a few MB, a few minutes of a 128 kbit/s stream after the browser read its last byte.
    */
   unreadTimeoutMs?: number;
 }
