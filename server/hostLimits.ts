@@ -1,3 +1,4 @@
+import { SettingError } from '../src/platform/settings/settingError';
 import { RELAY_DEFAULTS } from './relay';
 
 /**
@@ -18,8 +19,6 @@ export interface HostLimits {
   requestTimeoutMs: number;
 }
 
-/** A limit's setting that is no positive whole number; its message names the setting. */
-export class LimitSettingError extends Error {}
 
 export function hostLimits(env: Record<string, string | undefined> = process.env): HostLimits {
   const read = (name: string, fallback: number) => {
@@ -27,7 +26,7 @@ export function hostLimits(env: Record<string, string | undefined> = process.env
     if (!text) return fallback;
     const value = Number(text);
     if (!Number.isSafeInteger(value) || value < 1)
-      throw new LimitSettingError(`${name} must be a positive whole number, not "${text}".`);
+      throw new SettingError(`${name} must be a positive whole number, not "${text}".`);
     return value;
   };
   return {

@@ -91,13 +91,31 @@ describe('starting the servers', () => {
     30_000,
   );
 
-  it('with a limit that is no whole number, the host says which setting and fails', async () => {
-    const proc = run(SERVER, { PORT: String(await freePort()), RELAY_STREAMS: 'many' });
-    expect(await proc.exited).toBe(1);
-    expect(proc.stderr.join('').trim().split('\n')).toEqual([
+  it.each([
+    [
+      'a limit that is no whole number',
+      { RELAY_STREAMS: 'many' },
       'RELAY_STREAMS must be a positive whole number, not "many".',
-    ]);
-  }, 30_000);
+    ],
+    [
+      'a playlist station given a stream',
+      { STATION_ADDRESS_01: 'http://127.0.0.1:9/stream' },
+      'Station 1 plays a PLS playlist: its address (STATION_ADDRESS_01 or entry "1" of STATION_ADDRESSES) must name a ".pls" file',
+    ],
+    [
+      'a station table that is no JSON',
+      { STATION_ADDRESSES: '{1:' },
+      'STATION_ADDRESSES must be a JSON object of station number to address',
+    ],
+  ])(
+    'with %s, the host says which setting in one line and fails',
+    async (_name, env, line) => {
+      const proc = run(SERVER, { PORT: String(await freePort()), ...env });
+      expect(await proc.exited).toBe(1);
+      expect(proc.stderr.join('').trim().split('\n')).toEqual([line]);
+    },
+    30_000,
+  );
 
   it('refuses a PORT that is no port number in one line, and fails', async () => {
     const proc = run(SERVER, { PORT: '80a' });

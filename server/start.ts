@@ -2,7 +2,6 @@ import type { Server } from 'node:http';
 import { DEFAULT_PORT } from '../src/platform/settings/hostOrigin';
 import { DEMO_STATIONS_ORIGIN } from '../src/platform/settings/stationAddresses';
 import { demoStationRoutes, startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
-import { LimitSettingError } from './hostLimits';
 import { createHostServer, listen } from './hostServer';
 import { listenOrExit } from './portTaken';
 
@@ -31,14 +30,7 @@ if (!demoOnOwnPort && demoUrl.hostname === host && demoUrl.protocol === 'http:')
   console.log(`Demo stations are on ${demo.origin}/`);
 }
 const routes = demoOnOwnPort ? demoStationRoutes(() => ownOrigin) : undefined;
-let server: Server;
-try {
-  server = createHostServer({ port, host, routes });
-} catch (error) {
-  if (!(error instanceof LimitSettingError)) throw error;
-  console.error(error.message);
-  process.exit(1);
-}
+const server: Server = createHostServer({ port, host, routes });
 await listenOrExit(() => listen(server, port, host), port, 'PORT');
 console.log(
   `Quillon Tunes is running: open ${ownOrigin}/${demoOnOwnPort ? ' (with the demo stations)' : ''}`,

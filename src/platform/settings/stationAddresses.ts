@@ -1,5 +1,6 @@
 import { hostOrigin } from './hostOrigin';
 import { setting } from './setting';
+import { SettingError } from './settingError';
 
 /**
  * Station addresses, by station number (1 to 36, the order of the activity list). By default
@@ -72,7 +73,7 @@ function loadAddresses(): Readonly<Record<number, string>> {
     try {
       parsed = JSON.parse(override);
     } catch {
-      throw new Error('STATION_ADDRESSES must be a JSON object of station number to address');
+      throw new SettingError('STATION_ADDRESSES must be a JSON object of station number to address');
     }
     if (typeof parsed === 'object' && parsed !== null) {
       for (const [k, v] of Object.entries(parsed))
@@ -97,7 +98,7 @@ function checkPlaylistAddress(n: number, address: string): void {
     // not a URL: judged by the text as given
   }
   if (!path.toLowerCase().endsWith('.pls')) {
-    throw new Error(
+    throw new SettingError(
       `Station ${n} plays a PLS playlist: its address (STATION_ADDRESS_${pad(n)} or entry "${n}" ` +
         'of STATION_ADDRESSES) must name a ".pls" file',
     );
