@@ -2,6 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Web implementations of platform components, which only the host may pick.
+const WEB_IMPLEMENTATION = '(^|/)platform/.+/web(\\.tsx?)?$';
+const WEB_PLATFORM = '(^|/)platform/(webPlatform|webPlaybackCode)$';
+const WEB_IMPORT_MESSAGE =
+  'The system imports platform interfaces only; the host picks the web implementations.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -67,16 +73,18 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              regex: '(^|/)platform/.+/web(\\.tsx?)?$',
-              message: 'The system imports platform interfaces only; the host picks the web implementations.',
-            },
-            {
-              regex: '(^|/)platform/(webPlatform|webPlaybackCode)$',
-              message: 'The system imports platform interfaces only; the host picks the web implementations.',
-            },
+            { regex: WEB_IMPLEMENTATION, message: WEB_IMPORT_MESSAGE },
+            { regex: WEB_PLATFORM, message: WEB_IMPORT_MESSAGE },
           ],
         },
+      ],
+      // The import rule above sees static imports only; code loaded on demand is held to it too.
+      'no-restricted-syntax': [
+        'error',
+        ...[WEB_IMPLEMENTATION, WEB_PLATFORM].map((regex) => ({
+          selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+          message: WEB_IMPORT_MESSAGE,
+        })),
       ],
     },
   },
