@@ -147,6 +147,9 @@ interface PlayRecord {
 
 /** Taps play and waits until the ring stands and the button offers pause; says what was shown meanwhile. */
 async function tapPlay(page: Page): Promise<() => Promise<PlayRecord>> {
+  // The record starts from what the page shows before the tap: a station page can stand before
+  // its controls have come (a busy machine), and a record begun then would open with no ring.
+  await playButton(page).waitFor();
   await page.evaluate(() => {
     const record = { ring: [] as string[], secondLines: [] as string[] };
     (window as unknown as { __playRecord: typeof record }).__playRecord = record;
