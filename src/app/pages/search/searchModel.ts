@@ -155,19 +155,23 @@ export async function matchActivities(
   // A key's list is its one settings record until a second one shares the key: most keys have
   // one, and a list each would be thousands of allocations per keystroke.
   const index = new Map<string, ActivitySettings | ActivitySettings[]>();
+  // The keys in the order they were first added, as the map keeps them.
+  const keys: string[] = [];
   const { activities } = scope;
   for (let i = 0; i < activities.length; i++) {
     const settings = activities[i].activitySettings;
     if (settings.keywords.length === 0) continue;
     const key = indexKeyOf(settings);
     const list = index.get(key);
-    if (list === undefined) index.set(key, settings);
-    else if (Array.isArray(list)) list.push(settings);
+    if (list === undefined) {
+      index.set(key, settings);
+      keys.push(key);
+    } else if (Array.isArray(list)) list.push(settings);
     else index.set(key, [list, settings]);
   }
   const found = new SettingsSet();
-  if (index.size > 0) {
-    for (const match of matcher.search([...index.keys()], query, keywordMatchOptions)) {
+  if (keys.length > 0) {
+    for (const match of matcher.search(keys, query, keywordMatchOptions)) {
       // The matcher reports the key trimmed; a key with surrounding blanks finds no list then.
       const group = index.get(match.text);
       if (group === undefined) continue;
