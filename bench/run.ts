@@ -1,6 +1,7 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
+import { chromiumPath } from '../e2e/support/browser';
 
 /**
  * Runs every benchmark in turn and prints one table: a row per benchmark with the figures it
@@ -12,6 +13,11 @@ const benches = ['bundle-size', 'startup', 'tap-to-audio', 'station-switch', 'pl
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+const loadBefore = load();
 const rows: { name: string; lines: string[] }[] = [];
 for (const name of benches) {
   const file = `bench/${name}.ts`;
@@ -31,8 +37,14 @@ for (const name of benches) {
 }
 
 const cpu = cpus()[0]?.model ?? 'unknown CPU';
+const browser = chromiumPath();
+const version = execFileSync(browser, ['--version'], {
+  encoding: 'utf8',
+  stdio: ['ignore', 'pipe', 'ignore'],
+}).trim();
 console.log(
-  `\nmachine: ${cpus().length} x ${cpu}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}\n`,
+  `\nmachine: ${cpus().length} x ${cpu}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}; ` +
+    `${version} (${browser}); load average ${loadBefore} before, ${load()} after\n`,
 );
 console.log('| benchmark | figures |');
 console.log('|---|---|');
