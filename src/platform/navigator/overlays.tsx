@@ -1,11 +1,12 @@
 import type { DialogProps } from '@mui/material/Dialog';
-import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { lazyComponent } from '../lazy/lazyComponent';
 import type { RouteNavigator, NavRoute, OverlayKind } from './navigator';
 import { useIsRouteVisible, useNavigator } from './NavigatorView';
 
 // The dialog machinery (modal, focus trap, backdrop, transitions) arrives with the first dialog
 // shown: the first page draws none, and a first launch shows its dialogs over it.
-const Dialog = lazy(() => import('@mui/material/Dialog'));
+const Dialog = lazyComponent(() => import('@mui/material/Dialog').then((m) => m.default));
 
 /** What an overlay's content gets: whether it shows, and how to close its route with a result. */
 export interface OverlayControls<T> {
@@ -54,15 +55,8 @@ export function showDialog<T = unknown>(
   { barrierDismissible = true, dialogProps }: DialogOptions = {},
 ): Promise<T | undefined> {
   return showOverlay<T>(navigator, 'dialog', ({ open, close }) => (
-    <Suspense fallback={null}>
-      <Dialog
-        keepMounted
-        {...dialogProps}
-        open={open}
-        onClose={barrierDismissible ? () => close() : undefined}
-      >
-        {render(close)}
-      </Dialog>
-    </Suspense>
+    <Dialog keepMounted {...dialogProps} open={open} onClose={barrierDismissible ? () => close() : undefined}>
+      {render(close)}
+    </Dialog>
   ));
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { lazyComponent } from '../../../platform/lazy/lazyComponent';
 import { cssColor } from '../../../platform/theme/muiTheme';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTile, TileImage } from '../../model/activityEntries';
@@ -6,7 +7,7 @@ import { textStyleSx } from '../../shell/pageTheme';
 import { useNavigateTo } from '../../shell/useNavigateTo';
 
 // The avatar's placeholder figure is needed only for a picture that fails to load.
-const Avatar = lazy(() => import('@mui/material/Avatar'));
+const Avatar = lazyComponent(() => import('@mui/material/Avatar').then((m) => m.default));
 
 /**
  * The tile's picture: a round image whose size value is its radius, drawn as the avatar draws
@@ -17,14 +18,7 @@ function TileImageView({ image }: { readonly image: TileImage }) {
   const [failed, setFailed] = useState(false);
   const size = image.size * 2;
   const bgcolor = cssColor(image.backgroundColor);
-  if (failed) {
-    const circle = <div style={{ ...avatarStyle, width: size, height: size, backgroundColor: bgcolor }} />;
-    return (
-      <Suspense fallback={circle}>
-        <Avatar alt="" sx={{ width: size, height: size, bgcolor }} />
-      </Suspense>
-    );
-  }
+  if (failed) return <Avatar alt="" sx={{ width: size, height: size, bgcolor }} />;
   return (
     <div style={{ ...avatarStyle, width: size, height: size, backgroundColor: bgcolor }}>
       <img

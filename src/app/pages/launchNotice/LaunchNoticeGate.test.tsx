@@ -11,6 +11,9 @@ import { LaunchNoticeGate } from './LaunchNoticeGate';
 
 afterEach(cleanup);
 
+/** The dialog's code is fetched when it is first shown; a loaded machine takes a while to give it. */
+const CODE_ARRIVES = { timeout: 5000 };
+
 const utf8Base64 = (html: string) => btoa(String.fromCharCode(...new TextEncoder().encode(html)));
 const notice = new PrivacyNotice(
   'Privacy Policy And GDPR',
@@ -57,7 +60,7 @@ describe('launch notice gate', () => {
     const { opened, drawnBeforeDialog } = await launch(prefs);
     expect(drawnBeforeDialog).toBe(true);
     // The dialog's code arrives when it is first shown.
-    expect(await screen.findByText('Privacy Policy And GDPR')).toBeTruthy();
+    expect(await screen.findByText('Privacy Policy And GDPR', {}, CODE_ARRIVES)).toBeTruthy();
     // The body is drawn once the sanitiser has arrived.
     await screen.findByText(/merci/);
     expect(dialog()!.textContent).toContain('— merci.');
@@ -89,12 +92,12 @@ describe('launch notice gate', () => {
     const prefs = new FakePreferences();
     prefs.failWrites = true;
     await launch(prefs);
-    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }, CODE_ARRIVES));
     await settle();
     expect(dialog()).toBeNull();
     cleanup();
     prefs.failWrites = false;
     await launch(prefs);
-    expect(await screen.findByRole('dialog')).not.toBeNull();
+    expect(await screen.findByRole('dialog', {}, CODE_ARRIVES)).not.toBeNull();
   });
 });

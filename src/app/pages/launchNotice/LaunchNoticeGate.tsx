@@ -1,4 +1,5 @@
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../../../platform/lazy/lazyComponent';
 import type { FrameScheduler } from '../../../platform/frames/frames';
 import type { HtmlRenderer } from '../../../platform/htmlRenderer/htmlRenderer';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
@@ -14,8 +15,8 @@ import {
 
 // The dialog's body comes with the dialog machinery, when the notice is shown: a returning
 // visitor's first page carries neither.
-const LaunchNoticeDialog = lazy(() =>
-  import('./LaunchNoticeDialog').then((m) => ({ default: m.LaunchNoticeDialog })),
+const LaunchNoticeDialog = lazyComponent(() =>
+  import('./LaunchNoticeDialog').then((m) => m.LaunchNoticeDialog),
 );
 
 export interface LaunchNoticeGateProps {

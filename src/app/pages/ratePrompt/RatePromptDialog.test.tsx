@@ -15,6 +15,9 @@ import { useRatePromptAfterEveryBuild } from './RatePromptDialog';
 
 afterEach(cleanup);
 
+/** The dialog's code is fetched when it is first shown; a loaded machine takes a while to give it. */
+const CODE_ARRIVES = { timeout: 5000 };
+
 const T = 1_780_000_000_000;
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
@@ -47,7 +50,7 @@ describe('rate dialog', () => {
   it('appears after a page build once the minimum date has passed; RATE opens the store and closes it', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     const { storeLauncher } = await showPage(prefs, T + 1);
-    expect(await screen.findByText('Rate app')).toBeTruthy();
+    expect(await screen.findByText('Rate app', {}, CODE_ARRIVES)).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'RATE',
       'MAYBE LATER',
@@ -73,7 +76,7 @@ describe('rate dialog', () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     await showPage(prefs, T + 1, { readyFirst: false });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(await screen.findByText('Rate app')).toBeTruthy();
+    expect(await screen.findByText('Rate app', {}, CODE_ARRIVES)).toBeTruthy();
   });
 
   it('does not appear before the minimum date', async () => {

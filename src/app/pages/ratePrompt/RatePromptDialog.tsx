@@ -1,4 +1,5 @@
-import { lazy, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { lazyComponent } from '../../../platform/lazy/lazyComponent';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
 import { showDialog } from '../../../platform/navigator/overlays';
 import { useScope } from '../../../platform/scope/react';
@@ -6,8 +7,8 @@ import { navigatorKeyToken, ratePromptToken } from '../../shell/rootProviders';
 import type { RatePrompt, RatePromptHost } from './ratePrompt';
 
 // The dialog's content comes with the dialog machinery, when the prompt is shown.
-const RatePromptDialog = lazy(() =>
-  import('./RatePromptDialogContent').then((m) => ({ default: m.RatePromptDialog })),
+const RatePromptDialog = lazyComponent(() =>
+  import('./RatePromptDialogContent').then((m) => m.RatePromptDialog),
 );
 
 interface RatePromptServices {
