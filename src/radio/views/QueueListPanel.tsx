@@ -4,7 +4,16 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
-import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { PlayerModel } from '../model/playerModel';
 import { PANEL_CLOSE_EASING_CSS, PANEL_EASING_CSS, type AnimationValue } from './animationValue';
@@ -59,6 +68,12 @@ export function QueueListPanel({ queuePanelAnimation }: { readonly queuePanelAni
       controller.selectTrack(index);
     }
   };
+  // The tiles call the latest tap: they are not drawn again for every model.
+  const latestTap = useRef(tap);
+  useEffect(() => {
+    latestTap.current = tap;
+  });
+  const onTap = useCallback((index: number) => latestTap.current(index), []);
   return (
     <Box
       data-testid="queue-panel"
@@ -74,27 +89,58 @@ export function QueueListPanel({ queuePanelAnimation }: { readonly queuePanelAni
       }}
     >
       <Paper square elevation={0} sx={{ height: '100%', bgcolor: 'background.default' }}>
-        <List ref={list} aria-label="Queue" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
-          {items.map((item, index) => (
-            <Fragment key={`${index}:${item.id}`}>
-              {index > 0 && <Divider component="li" sx={{ mx: 2 }} />}
-              <li>
-                <ListItemButton selected={index === marked} onClick={() => tap(index)}>
-                  <ListItemText
-                    primary={queueTileText(item)}
-                    slotProps={{
-                      primary: {
-                        noWrap: true,
-                        sx: index === marked ? { color: 'secondary.main' } : undefined,
-                      },
-                    }}
-                  />
-                </ListItemButton>
-              </li>
-            </Fragment>
-          ))}
-        </List>
+        <QueueList
+          listRef={list}
+          items={items}
+          marked={marked}
+          onTap={onTap}
+          hidden={target === 0 && ms === 0}
+        />
       </Paper>
     </Box>
   );
 }
+
+/**
+ * The queue's tiles. While the panel stays closed they are not drawn again for a new queue with
+ * the same tile marked: a new stream title changes the queue every few seconds, and nobody sees
+ * a closed panel. Opening it draws them from the latest queue.
+ */
+const QueueList = memo(
+  function QueueList({
+    listRef,
+    items,
+    marked,
+    onTap,
+  }: {
+    readonly listRef: RefObject<HTMLUListElement | null>;
+    readonly items: readonly MediaItem[];
+    readonly marked: number;
+    readonly onTap: (index: number) => void;
+    readonly hidden: boolean;
+  }) {
+    return (
+      <List ref={listRef} aria-label="Queue" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
+        {items.map((item, index) => (
+          <Fragment key={`${index}:${item.id}`}>
+            {index > 0 && <Divider component="li" sx={{ mx: 2 }} />}
+            <li>
+              <ListItemButton selected={index === marked} onClick={() => onTap(index)}>
+                <ListItemText
+                  primary={queueTileText(item)}
+                  slotProps={{
+                    primary: {
+                      noWrap: true,
+                      sx: index === marked ? { color: 'secondary.main' } : undefined,
+                    },
+                  }}
+                />
+              </ListItemButton>
+            </li>
+          </Fragment>
+        ))}
+      </List>
+    );
+  },
+  (previous, next) => previous.hidden && next.hidden && previous.marked === next.marked,
+);
