@@ -74,8 +74,8 @@ describe('NavigatorView', () => {
     act(() => {
       answer = showDialog<string>(key.current!, (close) => <button onClick={() => close('ok')}>OK</button>);
     });
-    expect(window.history.length).toBeGreaterThan(1);
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(window.history.length).toBeGreaterThan(1);
     await expect(answer).resolves.toBe('ok');
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
     expect(key.current!.routeNames).toEqual(['/home']);
@@ -87,5 +87,17 @@ describe('NavigatorView', () => {
     act(() => window.history.back());
     await waitFor(() => expect(window.location.pathname).toBe('/home'));
     expect(key.current!.routeNames).toEqual(['/home']);
+  });
+
+  it('pushes no route for a dialog whose code cannot be fetched, so no back action closes it unseen', async () => {
+    const key = new NavigatorKey();
+    const history = new FakeNavigatorHistory('/');
+    render(<NavigatorView routes={routes} initialRoute="/home" history={history} navigatorKey={key} />);
+    const offline = { load: () => Promise.reject(new Error('offline')) };
+    const answer = showDialog(key.current!, () => <p>never drawn</p>, { content: [offline] });
+    await expect(answer).rejects.toThrow('offline');
+    await act(settle);
+    expect(key.current!.routeNames).toEqual(['/home']);
+    expect(screen.queryByText('never drawn')).toBeNull();
   });
 });

@@ -46,14 +46,23 @@ export interface DialogOptions {
   /** Whether a tap outside the dialog (or Escape) closes it; the back action always does. */
   readonly barrierDismissible?: boolean;
   readonly dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose'>>;
+  /** Code the content draws, fetched with the dialog's own before the route is pushed. */
+  readonly content?: readonly { readonly load: () => Promise<unknown> }[];
 }
 
-/** A modal dialog as an overlay route. `render` gets the close operation for its buttons. */
-export function showDialog<T = unknown>(
+/**
+ * A modal dialog as an overlay route. `render` gets the close operation for its buttons.
+ *
+ * The route is pushed only once the dialog's code and its `content` are there, so a dialog whose
+ * code cannot be fetched (the network dropped) is never an empty route that a back action would
+ * close as if it had been seen: the promise rejects instead, and nothing was pushed.
+ */
+export async function showDialog<T = unknown>(
   navigator: RouteNavigator,
   render: (close: (result?: T) => void) => ReactNode,
-  { barrierDismissible = true, dialogProps }: DialogOptions = {},
+  { barrierDismissible = true, dialogProps, content = [] }: DialogOptions = {},
 ): Promise<T | undefined> {
+  await Promise.all([Dialog.load(), ...content.map((code) => code.load())]);
   return showOverlay<T>(navigator, 'dialog', ({ open, close }) => (
     <Dialog keepMounted {...dialogProps} open={open} onClose={barrierDismissible ? () => close() : undefined}>
       {render(close)}

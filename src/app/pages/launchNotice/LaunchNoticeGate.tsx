@@ -97,8 +97,18 @@ function showLaunchNoticeDialog(
         }}
       />
     ),
-    { barrierDismissible: false, dialogProps: { slotProps: { paper: { sx: { mx: 5, my: 3 } } } } },
-  ).then((result) => {
-    if (result === undefined) void accept();
-  });
+    {
+      barrierDismissible: false,
+      dialogProps: { slotProps: { paper: { sx: { mx: 5, my: 3 } } } },
+      content: [LaunchNoticeDialog],
+    },
+  ).then(
+    (result) => {
+      if (result === undefined) void accept();
+    },
+    () => {
+      // Its code could not be fetched: the notice was not seen, so it stays unaccepted and shows
+      // at the next launch.
+    },
+  );
 }

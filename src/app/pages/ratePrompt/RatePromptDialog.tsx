@@ -54,11 +54,15 @@ function showRatePromptAfterFrame(services: RatePromptServices, isMounted: () =>
         request.dismissed();
         return;
       }
-      void showDialog<string>(navigator, (close) => (
-        <RatePromptDialog request={request} close={close} />
-      )).then((result) => {
-        if (result === undefined) request.dismissed();
-      });
+      void showDialog<string>(navigator, (close) => <RatePromptDialog request={request} close={close} />, {
+        content: [RatePromptDialog],
+      }).then(
+        (result) => {
+          if (result === undefined) request.dismissed();
+        },
+        // Its code could not be fetched: the prompt goes as if dismissed unseen.
+        () => request.dismissed(),
+      );
     },
   };
   services.prompt.maybeShowRatePrompt(host);
