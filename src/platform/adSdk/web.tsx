@@ -10,7 +10,8 @@ import type {
   InterstitialLoadCallbacks,
   ResponseInfo,
 } from './adSdk';
-import { showOverlay, type ShownOverlay } from './overlay';
+import { whenFirstPageSettled } from '../lazy/lazyModule';
+import { overlayDrawing, type ShownOverlay } from './overlay';
 import { PLACEHOLDER_LOAD_MS } from './placeholderTiming';
 
 /**
@@ -85,6 +86,16 @@ class WebInterstitialAd implements InterstitialAd {
       return;
     }
     this.shown = true;
+    let showOverlay;
+    try {
+      showOverlay = await overlayDrawing.load();
+    } catch (error) {
+      // The card's code could not be fetched: the ad fails to show, as one whose creative
+      // cannot be drawn, and the next interstitial tries the fetch again.
+      callbacks?.onAdFailedToShowFullScreenContent(this, { code: 0, message: String(error) });
+      return;
+    }
+    if (this.disposed) return;
     this.overlay = showOverlay({
       testId: 'interstitial-ad',
       fullScreen: true,
@@ -182,6 +193,9 @@ export function createWebAdSdk(): AdSdk {
     },
     createBannerAd: (options) => new WebBannerAd(options),
     async loadInterstitial(adUnitId, _request, callbacks: InterstitialLoadCallbacks) {
+      // The card's code comes before the ad is shown, once the first page no longer needs the
+      // network; a failure here is left for `show` to meet.
+      whenFirstPageSettled(() => void overlayDrawing.load().catch(() => {}));
       await delay(PLACEHOLDER_LOAD_MS);
       callbacks.onAdLoaded(new WebInterstitialAd(adUnitId));
     },

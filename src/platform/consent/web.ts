@@ -1,4 +1,5 @@
-import { showOverlay, type OverlayLook } from '../adSdk/overlay';
+import { overlayDrawing, type OverlayLook } from '../adSdk/overlay';
+import type { showOverlay } from '../adSdk/showOverlay';
 import { webFrameScheduler } from '../frames/web';
 import {
   CONSENT_STATUS_KEY,
@@ -43,14 +44,19 @@ export function createWebConsentSdk(
       };
       let overlay: { remove(): void } = { remove() {} };
       // After the frame that is being drawn, so the page beneath shows without waiting for the
-      // card; the card then comes over it.
-      webFrameScheduler.afterNextFrame(() => {
-        overlay = showCard(answer);
-      });
+      // card, and once the card's code is there; the card then comes over it. A fetch of that
+      // code that fails is the form failing: it comes back on a later launch.
+      const frameDrawn = new Promise<void>((drawn) => webFrameScheduler.afterNextFrame(drawn));
+      Promise.all([overlayDrawing.load(), frameDrawn]).then(
+        ([draw]) => {
+          overlay = showCard(draw, answer);
+        },
+        (error: unknown) => onDismissed({ errorCode: 0, message: String(error) }),
+      );
     },
   };
-  function showCard(answer: (personalised: boolean) => void) {
-    return showOverlay({
+  function showCard(draw: typeof showOverlay, answer: (personalised: boolean) => void) {
+    return draw({
       testId: 'consent-form',
       look: look(),
       title: 'Your privacy choices',

@@ -1,10 +1,12 @@
-import { showOverlay } from '../adSdk/overlay';
+import { overlayDrawing } from '../adSdk/overlay';
 import type { ConsentDialogPlugin } from './consentDialog';
 
 /** The fallback dialog of the web build: one question, two answers. */
 export const webConsentDialog: ConsentDialogPlugin = {
-  showDialog() {
-    return new Promise((resolve) => {
+  // Rejects, as a platform error, when the card's code cannot be fetched.
+  async showDialog() {
+    const showOverlay = await overlayDrawing.load();
+    return new Promise<boolean>((resolve) => {
       const answer = (agreed: boolean) => {
         overlay.remove();
         resolve(agreed);
