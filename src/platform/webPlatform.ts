@@ -16,7 +16,6 @@ import { createWebHttpClient } from './http/web';
 import { createWebAppLifecycle } from './lifecycle/web';
 import { createWebAppDocument } from './appDocument/web';
 import { WebConsole } from './log/web';
-import { createWebMediaSession } from './mediaSession/web';
 import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
 import { siteStorage } from './preferences/siteStorage';
@@ -25,7 +24,12 @@ import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';
 import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
-import { createDeferredAudioPlayer, deferredHtmlUnescaper, webPlaybackCode } from './webPlaybackCode';
+import {
+  createDeferredAudioPlayer,
+  createDeferredMediaSession,
+  deferredHtmlUnescaper,
+  webPlaybackCode,
+} from './webPlaybackCode';
 import { createWebUrlLauncher } from './urlLauncher/web';
 
 export interface WebPlatformOptions {
@@ -42,7 +46,7 @@ export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Pla
     preferences: createWebPreferencesStore(() => storage),
     createAudioPlayer: () => createDeferredAudioPlayer(webTime),
     playbackCode: webPlaybackCode,
-    mediaSession: createWebMediaSession(tempDirectory),
+    mediaSession: createDeferredMediaSession(tempDirectory),
     http: createWebHttpClient(),
     getTemporaryDirectory: async () => tempDirectory,
     screenOrientation: createWebScreenOrientation(),

@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+import { expect, it } from 'vitest';
+import { BaseMediaSessionHandler } from './mediaSession/baseHandler';
+import type { MediaSessionSettings } from './mediaSession/mediaSession';
+import { FakeTemporaryDirectory } from './tempDirectory/fake';
+import { createDeferredMediaSession, webPlaybackCode } from './webPlaybackCode';
+
+class Handler extends BaseMediaSessionHandler {}
+
+const settings = { notificationChannelId: 'id', fastForwardIntervalMs: 10000 } as MediaSessionSettings;
+
+it('the media session hosts nothing until started, and a start before its code has arrived waits for it', async () => {
+  const session = createDeferredMediaSession(new FakeTemporaryDirectory());
+  expect([session.settings, session.handler]).toEqual([null, null]);
+  // Started at once: the code is still being fetched.
+  const first = await session.start(() => new Handler(), settings);
+  expect([session.settings, session.handler]).toEqual([settings, first]);
+  await webPlaybackCode.load();
+  const later = { ...settings, fastForwardIntervalMs: 5000 };
+  const second = await session.start(() => new Handler(), later);
+  expect(second).not.toBe(first);
+  expect([session.settings, session.handler]).toEqual([later, second]);
+});
