@@ -221,6 +221,9 @@ describe('a person using Quillon Tunes', () => {
 
   it('the search bar fills its box, opens with the ease curve and closes with it run backwards', async () => {
     const { page, context, errors } = await launch({ launchNoticeShown: true });
+    // The bar's code comes once the first page has settled; a bar whose code arrives after the
+    // tap is drawn already open, with no transition to sample.
+    await page.getByTestId('search-bar').waitFor({ state: 'attached' });
     const ease = cubicBezier(0.25, 0.1, 0.25, 1);
     const samples = [0.1, 0.25, 0.5, 0.75, 0.9];
     const opening = () => page.getByRole('button', { name: 'Search', exact: true }).click();
