@@ -47,3 +47,26 @@ it("shows a station page's progress ring while its code loads, and an error pane
   expect(withoutFailedLoads(logged)).toEqual([]);
   await context.close();
 });
+
+it('opens the search bar once its code comes, when the first fetch of it failed', async () => {
+  const { page, context, logged } = await openPage(browser(), 'about:blank');
+  await closeInterstitialsAsAPerson(page);
+  let searchChunkRequests = 0;
+  await page.route(/\/assets\/searchViews-[^/]+\.js(\?.*)?$/, async (route) => {
+    searchChunkRequests += 1;
+    if (searchChunkRequests === 1) await route.abort('failed');
+    else await route.continue();
+  });
+  await page.goto(inject('baseUrl') + '/');
+  await dismissFirstLaunchDialogs(page);
+  // The dashboard fetches the search code once it is up; that fetch fails quietly.
+  await expect.poll(() => searchChunkRequests).toBe(1);
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByTestId('search-bar').locator('input');
+  await field.waitFor();
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  expect(searchChunkRequests).toBe(2);
+  expect(withoutFailedLoads(logged)).toEqual([]);
+  await context.close();
+});

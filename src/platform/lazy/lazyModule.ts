@@ -79,6 +79,11 @@ export interface LazyModuleState<T> {
 export interface LazyModuleOptions {
   /** Fetch only once the first page has settled (`whenFirstPageSettled`), not at mount. */
   readonly afterFirstPage?: boolean;
+  /**
+   * After a failed fetch, a new value here fetches again: what a person does next (opens a
+   * search, types), so a dropped network is tried again when it matters and never in a loop.
+   */
+  readonly retryOn?: unknown;
 }
 
 /**
@@ -86,7 +91,7 @@ export interface LazyModuleOptions {
  * settled) and rebuilds the view when it arrives or fails.
  */
 export function useLazyModule<T>(module: LazyModule<T>, options: LazyModuleOptions = {}): LazyModuleState<T> {
-  const { afterFirstPage = false } = options;
+  const { afterFirstPage = false, retryOn } = options;
   const [state, setState] = useState<{ readonly value?: T; readonly failed?: true }>(() => ({
     value: module.current,
   }));
@@ -107,14 +112,17 @@ export function useLazyModule<T>(module: LazyModule<T>, options: LazyModuleOptio
       cancel();
     };
   }, [module, missing, attempt, afterFirstPage]);
-  return {
-    value: state.value,
-    failed: state.failed === true,
-    retry: () => {
-      setState({});
-      setAttempt((n) => n + 1);
-    },
+  const retry = () => {
+    setState({});
+    setAttempt((n) => n + 1);
   };
+  const [failedAt, setFailedAt] = useState<{ readonly retryOn: unknown } | null>(null);
+  if (state.failed && failedAt === null) setFailedAt({ retryOn });
+  if (!state.failed && failedAt !== null) setFailedAt(null);
+  useEffect(() => {
+    if (failedAt !== null && !Object.is(failedAt.retryOn, retryOn)) retry();
+  }, [failedAt, retryOn]);
+  return { value: state.value, failed: state.failed === true, retry };
 }
 
 /** The longest a prefetch waits for the first screen's pictures: one that never loads must not hold it for ever. */

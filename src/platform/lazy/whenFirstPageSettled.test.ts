@@ -85,3 +85,31 @@ describe('useLazyModule after the first page', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('useLazyModule after a failed fetch', () => {
+  it('fetches again when retryOn changes, once per change, and gives the module when it comes', async () => {
+    let attempts = 0;
+    const module = lazyModule(() => {
+      attempts += 1;
+      return attempts <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve('code');
+    });
+    const { result, rerender } = renderHook(({ retryOn }) => useLazyModule(module, { retryOn }), {
+      initialProps: { retryOn: 'closed' },
+    });
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    // The same value again fetches nothing: no loop while the network is down.
+    rerender({ retryOn: 'closed' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(attempts).toBe(1);
+
+    rerender({ retryOn: 'open' });
+    await waitFor(() => expect(attempts).toBe(2));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(attempts).toBe(2);
+
+    rerender({ retryOn: 'typed' });
+    await waitFor(() => expect(result.current.value).toBe('code'));
+    expect(attempts).toBe(3);
+  });
+});

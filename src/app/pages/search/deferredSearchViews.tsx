@@ -12,7 +12,8 @@ import { SearchEmpty } from './searchModel';
  * search is opened, so the chunk is fetched once the first page has settled (its pictures in),
  * or at once when a search is opened before that. Until the chunk is there the bar is left out
  * and the results area shows a progress ring; a search opened meanwhile shows as soon as it
- * arrives.
+ * arrives. A fetch that failed (the network dropped) is tried again when a search is opened and
+ * at each change of the query.
  */
 const searchViews = lazyImport(
   () => import('./searchViews'),
@@ -21,7 +22,7 @@ const searchViews = lazyImport(
 
 export function DeferredSearchBar(props: SearchBarProps) {
   const open = useHolderState(useSearchBarModel()) instanceof SearchBarOpen;
-  const views = useLazyModule(searchViews, { afterFirstPage: !open }).value;
+  const views = useLazyModule(searchViews, { afterFirstPage: !open, retryOn: open }).value;
   return views ? <views.SearchBar {...props} /> : null;
 }
 
@@ -29,8 +30,9 @@ export function DeferredSearchResultsView(props: {
   readonly variant: 'dashboard' | 'pageFrame';
   readonly minHeight?: string;
 }) {
-  const searching = !(useHolderState(useSearchModel()) instanceof SearchEmpty);
-  const views = useLazyModule(searchViews, { afterFirstPage: !searching }).value;
+  const search = useHolderState(useSearchModel());
+  const searching = !(search instanceof SearchEmpty);
+  const views = useLazyModule(searchViews, { afterFirstPage: !searching, retryOn: search }).value;
   if (views) return <views.SearchResultsView {...props} />;
   const inFlow = props.variant === 'dashboard';
   return (
