@@ -100,6 +100,12 @@ export abstract class ActivitySettings extends ValueRecord implements ActivitySe
   readonly interstitialEnabled: boolean;
   readonly bannerNetworks: readonly string[];
   readonly interstitialNetworks: readonly string[];
+  /**
+   * The search key of the keyword list: the words joined by single blanks, as they are (no
+   * trimming; repeated words stay). Part of the record's content, so it is joined once, here,
+   * not by every search; equality and the hash leave it out, since the keywords decide it.
+   */
+  readonly searchIndexKey: string;
 
   constructor(fields: ActivitySettingsFields) {
     super();
@@ -115,6 +121,7 @@ export abstract class ActivitySettings extends ValueRecord implements ActivitySe
     this.interstitialEnabled = fields.interstitialEnabled;
     this.bannerNetworks = fields.bannerNetworks;
     this.interstitialNetworks = fields.interstitialNetworks;
+    this.searchIndexKey = fields.keywords.join(' ');
   }
 
   /** The page's accessibility label. */

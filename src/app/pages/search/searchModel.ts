@@ -114,24 +114,9 @@ export async function runSearch(model: SearchModel, query: string, scope: Search
   }
 }
 
-/** The search key of a keyword list: the words joined by single blanks, as they are. */
-function searchIndexKey(keywords: readonly string[]): string {
-  return keywords.join(' ');
-}
-
-// Settings records are immutable, so their search key and hash are worked out once per record
-// rather than on every keystroke; the index itself is still built anew for each search.
-const indexKeys = new WeakMap<ActivitySettings, string>();
+// Settings records are immutable, so their hash is worked out once per record rather than on
+// every keystroke; the index itself is still built anew for each search.
 const hashes = new WeakMap<ActivitySettings, number>();
-
-function indexKeyOf(settings: ActivitySettings): string {
-  let key = indexKeys.get(settings);
-  if (key === undefined) {
-    key = searchIndexKey(settings.keywords);
-    indexKeys.set(settings, key);
-  }
-  return key;
-}
 
 function hashOf(settings: ActivitySettings): number {
   let hash = hashes.get(settings);
@@ -161,7 +146,7 @@ export async function matchActivities(
   for (let i = 0; i < activities.length; i++) {
     const settings = activities[i].activitySettings;
     if (settings.keywords.length === 0) continue;
-    const key = indexKeyOf(settings);
+    const key = settings.searchIndexKey;
     const list = index.get(key);
     if (list === undefined) {
       index.set(key, settings);
