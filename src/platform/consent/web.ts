@@ -1,6 +1,6 @@
 import { overlayDrawing, type OverlayLook } from '../adSdk/overlay';
 import type { showOverlay } from '../adSdk/showOverlay';
-import { webFrameScheduler } from '../frames/web';
+import { whenFirstPageSettled } from '../lazy/lazyModule';
 import {
   CONSENT_STATUS_KEY,
   GDPR_APPLIES_KEY,
@@ -43,16 +43,18 @@ export function createWebConsentSdk(
         onDismissed(null);
       };
       let overlay: { remove(): void } = { remove() {} };
-      // After the frame that is being drawn, so the page beneath shows without waiting for the
-      // card, and once the card's code is there; the card then comes over it. A fetch of that
-      // code that fails is the form failing: it comes back on a later launch.
-      const frameDrawn = new Promise<void>((drawn) => webFrameScheduler.afterNextFrame(drawn));
-      Promise.all([overlayDrawing.load(), frameDrawn]).then(
-        ([draw]) => {
-          overlay = showCard(draw, answer);
-        },
-        (error: unknown) => onDismissed({ errorCode: 0, message: String(error) }),
-      );
+      // Once the first page has settled, so the page beneath shows without waiting for the card
+      // (fetching the card's code sooner would take a connection from the first screen's
+      // pictures); the card then comes over it. A fetch of that code that fails is the form
+      // failing: it comes back on a later launch.
+      new Promise<void>((settled) => whenFirstPageSettled(settled))
+        .then(() => overlayDrawing.load())
+        .then(
+          (draw) => {
+            overlay = showCard(draw, answer);
+          },
+          (error: unknown) => onDismissed({ errorCode: 0, message: String(error) }),
+        );
     },
   };
   function showCard(draw: typeof showOverlay, answer: (personalised: boolean) => void) {
