@@ -51,22 +51,26 @@ it("shows a station page's progress ring while its code loads, and an error pane
 it('opens the search bar once its code comes, when the first fetch of it failed', async () => {
   const { page, context, logged } = await openPage(browser(), 'about:blank');
   await closeInterstitialsAsAPerson(page);
+  // The search code is refused until the tap on Search, then let through.
+  let online = false;
   let searchChunkRequests = 0;
   await page.route(/\/assets\/searchViews-[^/]+\.js(\?.*)?$/, async (route) => {
     searchChunkRequests += 1;
-    if (searchChunkRequests === 1) await route.abort('failed');
-    else await route.continue();
+    if (online) await route.continue();
+    else await route.abort('failed');
   });
   await page.goto(inject('baseUrl') + '/');
   await dismissFirstLaunchDialogs(page);
   // The dashboard fetches the search code once it is up; that fetch fails quietly.
-  await expect.poll(() => searchChunkRequests).toBe(1);
+  await expect.poll(() => searchChunkRequests).toBeGreaterThan(0);
+  const refused = searchChunkRequests;
 
+  online = true;
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByTestId('search-bar').locator('input');
   await field.waitFor();
   await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-  expect(searchChunkRequests).toBe(2);
+  expect(searchChunkRequests).toBeGreaterThan(refused);
   expect(withoutFailedLoads(logged)).toEqual([]);
   await context.close();
 });

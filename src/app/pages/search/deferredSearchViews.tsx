@@ -12,8 +12,8 @@ import { SearchEmpty } from './searchModel';
  * search is opened, so the chunk is fetched once the first page has settled (its pictures in),
  * or at once when a search is opened before that. Until the chunk is there the bar is left out
  * and the results area shows a progress ring; a search opened meanwhile shows as soon as it
- * arrives. A fetch that failed (the network dropped) is tried again when a search is opened and
- * at each change of the query.
+ * arrives. A fetch that failed (the network dropped) is tried again when the bar opens and when
+ * a search starts: at a person's step, never on its own.
  */
 const searchViews = lazyImport(
   () => import('./searchViews'),
@@ -30,9 +30,8 @@ export function DeferredSearchResultsView(props: {
   readonly variant: 'dashboard' | 'pageFrame';
   readonly minHeight?: string;
 }) {
-  const search = useHolderState(useSearchModel());
-  const searching = !(search instanceof SearchEmpty);
-  const views = useLazyModule(searchViews, { afterFirstPage: !searching, retryOn: search }).value;
+  const searching = !(useHolderState(useSearchModel()) instanceof SearchEmpty);
+  const views = useLazyModule(searchViews, { afterFirstPage: !searching, retryOn: searching }).value;
   if (views) return <views.SearchResultsView {...props} />;
   const inFlow = props.variant === 'dashboard';
   return (
