@@ -108,6 +108,15 @@ describe('matchActivities', () => {
     expect(await matchActivities(scope, 'radio', new FakeFuzzyMatcher())).toEqual([]);
   });
 
+  it.each([
+    ['before', [entry('/padded', [' radio']), entry('/plain', ['radio'])]],
+    ['after', [entry('/plain', ['radio']), entry('/padded', [' radio'])]],
+  ])('takes a group once when a padded key, listed %s it, leads to it again', async (_order, entries) => {
+    expect(routes(await matchActivities(new SearchScope(entries), 'radio', new FakeFuzzyMatcher()))).toEqual([
+      '/plain',
+    ]);
+  });
+
   it('matches a long query by its words', async () => {
     const query = 'something longer than the limit radio';
     expect(query.length).toBeGreaterThan(32);

@@ -154,15 +154,17 @@ export async function matchActivities(
     } else if (Array.isArray(list)) list.push(settings);
     else index.set(key, [list, settings]);
   }
-  const found = new SettingsSet();
-  if (keys.length > 0) {
-    for (const match of matcher.search(keys, query, keywordMatchOptions)) {
-      // The matcher reports the key trimmed; a key with surrounding blanks finds no list then.
-      const group = index.get(match.text);
-      if (group === undefined) continue;
-      if (Array.isArray(group)) found.addGroup(group);
-      else found.addOne(group);
-    }
+  if (keys.length === 0) return [];
+  const matches = matcher.search(keys, query, keywordMatchOptions);
+  // Keys differ, so a group comes up twice only through a key that matched trimmed (its text is
+  // then another key's); without one, the set skips its checks across groups.
+  const found = new SettingsSet(matches.some((m) => m.text !== keys[m.index]));
+  for (const match of matches) {
+    // The matcher reports the key trimmed; a key with surrounding blanks finds no list then.
+    const group = index.get(match.text);
+    if (group === undefined) continue;
+    if (Array.isArray(group)) found.addGroup(group);
+    else found.addOne(group);
   }
   return found.items.map((s) => new SearchResultItem(s));
 }
@@ -171,11 +173,16 @@ export async function matchActivities(
  * An insertion-ordered set of settings with membership by value equality. Settings under
  * different keys differ in their keywords, which every kind's equality includes, so only
  * settings of one group can be equal without being the same record: a lone record needs only
- * the identity check, which also catches a group found twice.
+ * the identity check, which also catches a group found twice (and is needed only then).
  */
 class SettingsSet {
   readonly items: ActivitySettings[] = [];
-  private readonly seen = new Set<ActivitySettings>();
+  private readonly seen: Set<ActivitySettings> | null;
+
+  /** `groupsRepeat`: whether one group can be added more than once. */
+  constructor(groupsRepeat: boolean) {
+    this.seen = groupsRepeat ? new Set() : null;
+  }
 
   /** A key's lone record. */
   addOne(settings: ActivitySettings): void {
@@ -199,8 +206,10 @@ class SettingsSet {
   }
 
   private addNew(settings: ActivitySettings): void {
-    if (this.seen.has(settings)) return;
-    this.seen.add(settings);
+    if (this.seen) {
+      if (this.seen.has(settings)) return;
+      this.seen.add(settings);
+    }
     this.items.push(settings);
   }
 }
