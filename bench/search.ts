@@ -1,4 +1,6 @@
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { webFuzzyMatcher } from '../src/platform/fuzzyMatcher/web';
 import type { ActivityEntry } from '../src/app/model/activityEntries';
 import { radioSettings, stationOn } from '../src/app/model/fixtures';
@@ -29,8 +31,22 @@ function activitiesOf(count: number): ActivityEntry[] {
   });
 }
 
-// Typed letter by letter, as the field reports it.
+// Typed letter by letter, as the field reports it, three times over on each set of records: a
+// search's own garbage (about 2 MB a keystroke at 10,000) then fills the young generation and is
+// collected inside the timed keystrokes at its natural rate, about one in nine.
 const keystrokes = ['r', 'ra', 'rad', 'radi', 'radio', 'radio o', 'radio on'];
+const rounds = 3;
+
+// Records the benchmark has just built sit in the young generation, and the first collections
+// after that copy all of them: a cost of the benchmark (in the app the records are built at
+// start-up), which landed in the timed keystrokes as 2-10 ms pauses. Two young-generation
+// collections before the timing move them to the old generation, as time does in the app.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+function settleFreshRecords(): void {
+  collect({ type: 'minor' });
+  collect({ type: 'minor' });
+}
 
 interface Figures {
   median: number;
@@ -46,7 +62,8 @@ const at = (sorted: readonly number[], q: number) =>
 /**
  * One keystroke's search over `count` activities, typed through `keystrokes` again and again,
  * each typing on fresh records (a new activity list and scope, as after a start), so the first
- * keystroke of each pays for what a search works out once per record. Every keystroke counts,
+ * keystroke of each pays for what a search works out once per record. No collection is made
+ * inside the timing, and none but `settleFreshRecords` outside it. Every keystroke counts,
  * first ones included; the first typings only warm the JIT up and are left out.
  */
 async function measure(count: number): Promise<Figures> {
@@ -59,9 +76,10 @@ async function measure(count: number): Promise<Figures> {
   for (let typing = 0; typing < warmUp + typings; typing++) {
     const scope = new SearchScope(activitiesOf(count));
     const model = new SearchModel(matcher);
-    for (let k = 0; k < keystrokes.length; k++) {
+    settleFreshRecords();
+    for (let k = 0; k < keystrokes.length * rounds; k++) {
       const start = performance.now();
-      await runSearch(model, keystrokes[k], scope);
+      await runSearch(model, keystrokes[k % keystrokes.length], scope);
       const ms = performance.now() - start;
       if (typing < warmUp) continue;
       times.push(ms);
