@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IcyDemuxer, MAX_METADATA_BLOCK, parseIcyHeaders, parseMetadataBlock } from './icy';
 import { IcyHeaders, IcyInfo } from './icyMetadata';
+import { joinBytes } from './joinBytes';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 /** A metadata block as a server sends it: length byte, text, NUL padding. */
@@ -12,15 +13,7 @@ function block(text: Uint8Array | string): Uint8Array {
   out.set(body, 1);
   return out;
 }
-const concat = (...parts: Uint8Array[]) => {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-};
+const concat = (...parts: Uint8Array[]) => joinBytes(parts);
 const audio = (n: number, fill: number) => new Uint8Array(n).fill(fill);
 
 describe('parseMetadataBlock', () => {

@@ -32,14 +32,18 @@ function harness(responses: (() => Response | Promise<never>)[]) {
     return next ? next() : answer([], {}, 503);
   };
   const audio: number[] = [];
+  const pieces: number[][] = [];
   const metadata: IcyMetadata[] = [];
   const failures: unknown[] = [];
   const stream = new IcyStream('http://s/live', fetcher, time, {
-    audio: (b) => audio.push(...b),
+    audio: (b) => {
+      audio.push(...b);
+      pieces.push([...b]);
+    },
     metadata: (m) => metadata.push(m),
     failed: (e) => failures.push(e),
   });
-  return { time, stream, fetchedAt, sentHeaders, audio, metadata, failures };
+  return { time, stream, fetchedAt, sentHeaders, audio, pieces, metadata, failures };
 }
 
 describe('IcyStream', () => {
@@ -63,6 +67,19 @@ describe('IcyStream', () => {
       [null, 'Demo', 4],
       ['Song A', 'Demo', 4],
     ]);
+  });
+
+  it.each([
+    ['an empty block', [[1, 2, 3, 4, 0, 5, 6]], [[1, 2, 3, 4, 5, 6]]],
+    ['a title block', [[1, 2, 3, 4, ...titleBlock, 5, 6]], [[1, 2, 3, 4, 5, 6]]],
+    ['two blocks', [[1, 2, 3, 4, 0, 5, 6, 7, 8, 0, 9]], [[1, 2, 3, 4, 5, 6, 7, 8, 9]]],
+    ['a block read on its own', [[1, 2, 3, 4], titleBlock, [5]], [[1, 2, 3, 4], [5]]],
+  ])('the audio of one read around %s comes as one piece', async (_name, chunks, expected) => {
+    const h = harness([() => answer(chunks)]);
+    await h.stream.open();
+    await settle();
+    h.stream.close();
+    expect(h.pieces).toEqual(expected);
   });
 
   it('a stream that ends is retried six times, min((n-1) s, 5 s) apart, then fails', async () => {

@@ -1,5 +1,6 @@
 import type { Time, TimerHandle } from '../time/clock';
 import { AudioLoadError, PlatformCallError } from './audioPlayer';
+import { joinBytes } from './joinBytes';
 import { IcyDemuxer, parseIcyHeaders } from './icy';
 import { IcyMetadata, type IcyInfo } from './icyMetadata';
 
@@ -129,10 +130,11 @@ export class IcyStream {
         const { done, value } = await reader.read();
         if (done || this.closed) break;
         const out = demuxer.push(value);
-        for (const a of out.audio) {
-          if (a.length === 0) continue;
+        // One read's audio goes on as one piece: each piece costs the page an append of its own.
+        const audio = joinBytes(out.audio);
+        if (audio.length > 0) {
           gotAudio = true;
-          this.events.audio(a);
+          this.events.audio(audio);
         }
         for (const info of out.titles) {
           this.info = info;

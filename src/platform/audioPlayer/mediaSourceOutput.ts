@@ -2,6 +2,7 @@ import type { Time, TimerHandle } from '../time/clock';
 import { AudioLoadError, PlatformCallError } from './audioPlayer';
 import { ElementOutput, LOAD_TIME_LIMIT_MS } from './elementOutput';
 import { IcyStream, type Fetcher } from './icyStream';
+import { joinBytes } from './joinBytes';
 import type { OutputEvents, PlaybackOutput } from './output';
 import type { StreamSource } from './sources';
 
@@ -166,15 +167,7 @@ class MediaSourceSession {
       (count === 0 || total + this.pending[count].byteLength <= APPEND_BYTES)
     )
       total += this.pending[count++].byteLength;
-    const pieces = this.pending.splice(0, count);
-    const chunk = pieces.length === 1 ? pieces[0] : new Uint8Array(total);
-    if (pieces.length > 1) {
-      let at = 0;
-      for (const p of pieces) {
-        chunk.set(p, at);
-        at += p.byteLength;
-      }
-    }
+    const chunk = joinBytes(this.pending.splice(0, count)) as Uint8Array<ArrayBuffer>;
     try {
       buffer.appendBuffer(chunk);
     } catch (error) {
