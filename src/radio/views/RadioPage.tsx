@@ -1,5 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { RadioActivitySettings } from '../../app/model/activitySettings';
 import { PageFrame } from '../../app/shell/PageFrame';
 import { useLookup } from '../../platform/scope/react';
@@ -56,19 +56,23 @@ function StationContent({
     serial.current += 1;
     setShown({ message, serial: serial.current });
   }, []);
+  const hideError = useCallback(() => setShown(null), []);
   const model = usePlayerModel(stationBodyRebuilds, (next) => {
     if (next.status === ActivePlayerStatus.error && next.isActive) showPlayerError(next.error.message);
   });
   return (
     <>
       <StationBody model={model} settings={settings} queuePanelAnimation={queuePanelAnimation} />
-      <PlayerErrorSnackbar shown={shown} onClose={() => setShown(null)} />
+      <PlayerErrorSnackbar shown={shown} onClose={hideError} />
     </>
   );
 }
 
-/** The message of a playback error for 4 seconds; swiping it down dismisses it. */
-function PlayerErrorSnackbar({
+/**
+ * The message of a playback error for 4 seconds; swiping it down dismisses it. Drawn again only
+ * when what it shows changes, not for each new title the body is rebuilt for.
+ */
+const PlayerErrorSnackbar = memo(function PlayerErrorSnackbar({
   shown,
   onClose,
 }: {
@@ -97,4 +101,4 @@ function PlayerErrorSnackbar({
       onPointerUp={() => (startY.current = null)}
     />
   );
-}
+});
