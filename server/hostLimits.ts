@@ -19,7 +19,6 @@ export interface HostLimits {
   requestTimeoutMs: number;
 }
 
-
 export function hostLimits(env: Record<string, string | undefined> = process.env): HostLimits {
   const read = (name: string, fallback: number) => {
     const text = env[name]?.trim();

@@ -1,3 +1,5 @@
+import { processSetting } from './setting';
+
 /** The host server's port when PORT is not set. */
 export const DEFAULT_PORT = 8080;
 
@@ -10,6 +12,5 @@ export function hostOrigin(): string {
   const page = (globalThis as { location?: { protocol: string; port: string } }).location;
   if (page && (page.protocol === 'http:' || page.protocol === 'https:'))
     return `http://127.0.0.1:${page.port || (page.protocol === 'https:' ? '443' : '80')}`;
-  const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
-  return `http://127.0.0.1:${proc?.env?.PORT || DEFAULT_PORT}`;
+  return `http://127.0.0.1:${processSetting('PORT') || DEFAULT_PORT}`;
 }

@@ -15,7 +15,11 @@ export function setting(name: string, fallback: string): string {
   if (!isSettingName(name)) throw new Error(`${name} is not a deployment setting; add it to SETTING_NAMES`);
   const fromBuild = typeof __BUILD_SETTINGS__ === 'undefined' ? undefined : __BUILD_SETTINGS__[name];
   if (fromBuild) return fromBuild;
+  return processSetting(name) || fallback;
+}
+
+/** `name` in the environment of the Node process this runs in; undefined in a browser. */
+export function processSetting(name: string): string | undefined {
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
-  const fromProcess = proc?.env?.[name];
-  return fromProcess ? fromProcess : fallback;
+  return proc?.env?.[name];
 }
