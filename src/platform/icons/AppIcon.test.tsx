@@ -6,19 +6,42 @@ import { FONT_AWESOME_SOLID, MaterialCodePoints, materialGlyph, type IconGlyph }
 
 afterEach(cleanup);
 
+// The modules that add the drawings of the views that come later.
+const laterDrawings = () =>
+  Promise.all([
+    import('../../radio/views/radioIcons'),
+    import('../../app/pages/languagePicker/languageIcon'),
+    import('../../app/shell/drawer/activityIcons'),
+  ]);
+
 function drawnPath(glyph: IconGlyph): string | null {
   const { container } = render(<AppIcon glyph={glyph} size={18} />);
   return container.querySelector('svg path')?.getAttribute('d') ?? null;
 }
 
 describe('AppIcon', () => {
-  it('draws every Material code point the app uses, each with its own drawing', () => {
+  // Runs first: the later views' modules are not loaded yet.
+  it("draws the app bar's glyphs from the start and the later views' glyphs only with their code", async () => {
+    const bar: number[] = [MaterialCodePoints.info, MaterialCodePoints.search, MaterialCodePoints.backArrow];
+    const later = Object.values(MaterialCodePoints).filter((cp) => !bar.includes(cp));
+    const drawn = (cp: number) => drawnPath(materialGlyph(cp)) !== null;
+    expect(bar.map(drawn)).toEqual(bar.map(() => true));
+    expect(later.map(drawn)).toEqual(later.map(() => false));
+    expect(drawnPath({ codePoint: 0xf001, fontFamily: FONT_AWESOME_SOLID })).toBeNull();
+    cleanup();
+    await laterDrawings();
+    expect(later.map(drawn)).toEqual(later.map(() => true));
+  });
+
+  it('draws every Material code point the app uses, each with its own drawing', async () => {
+    await laterDrawings();
     const paths = Object.values(MaterialCodePoints).map((cp) => drawnPath(materialGlyph(cp)));
     expect(paths.every((p) => p !== null && p.length > 0)).toBe(true);
     expect(new Set(paths).size).toBe(paths.length);
   });
 
-  it.each([0xf001, 0xf00a, 0xf129])('draws Font Awesome Solid %s as inline SVG', (codePoint) => {
+  it.each([0xf001, 0xf00a, 0xf129])('draws Font Awesome Solid %s as inline SVG', async (codePoint) => {
+    await laterDrawings();
     const { container } = render(<AppIcon glyph={{ codePoint, fontFamily: FONT_AWESOME_SOLID }} size={34} />);
     const svg = container.querySelector('svg')!;
     expect(svg.getAttribute('viewBox')).toMatch(/^0 0 \d+ 512$/);

@@ -1,8 +1,3 @@
-// Per-icon modules keep the other Font Awesome glyphs out of the bundle and the tests.
-import { faInfo } from '@fortawesome/free-solid-svg-icons/faInfo';
-import { faMusic } from '@fortawesome/free-solid-svg-icons/faMusic';
-import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
-
 /** An SVG glyph: its box and its path. */
 export interface SvgGlyph {
   readonly width: number;
@@ -10,14 +5,25 @@ export interface SvgGlyph {
   readonly path: string;
 }
 
-function glyph(def: { icon: readonly unknown[] }): SvgGlyph {
+/** A glyph as a Font Awesome icon module exports it. */
+export interface FontAwesomeIconDefinition {
+  readonly icon: readonly unknown[];
+}
+
+function glyph(def: FontAwesomeIconDefinition): SvgGlyph {
   const [width, height, , , path] = def.icon as [number, number, unknown, unknown, string | string[]];
   return { width, height, path: Array.isArray(path) ? path.join(' ') : path };
 }
 
-/** The Font Awesome 5 Solid glyphs of the activity icons, by code point. */
-export const fontAwesomeSolid: ReadonlyMap<number, SvgGlyph> = new Map([
-  [0xf001, glyph(faMusic)],
-  [0xf00a, glyph(faTh)],
-  [0xf129, glyph(faInfo)],
-]);
+const glyphs = new Map<number, SvgGlyph>();
+
+/** The Font Awesome 5 Solid glyphs there are so far, by code point. */
+export const fontAwesomeSolid: ReadonlyMap<number, SvgGlyph> = glyphs;
+
+/**
+ * Adds Font Awesome 5 Solid glyphs by code point, from their per-icon modules (which keep the
+ * other glyphs out of the bundle). The view that draws them adds them, so they come with its code.
+ */
+export function addFontAwesomeSolid(entries: Iterable<readonly [number, FontAwesomeIconDefinition]>): void {
+  for (const [codePoint, def] of entries) glyphs.set(codePoint, glyph(def));
+}

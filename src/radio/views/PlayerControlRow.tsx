@@ -6,6 +6,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useEffect, useRef, useState } from 'react';
 import type { RadioActivitySettings } from '../../app/model/activitySettings';
 import { AppIcon } from '../../platform/icons/AppIcon';
+import './radioIcons';
 import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import { useLookup } from '../../platform/scope/react';

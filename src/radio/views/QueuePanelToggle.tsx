@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { AppIcon } from '../../platform/icons/AppIcon';
+import './radioIcons';
 import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
 import type { AnimationValue } from './animationValue';
 

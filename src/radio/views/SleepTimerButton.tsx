@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AppIcon } from '../../platform/icons/AppIcon';
+import './radioIcons';
 import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
 import { showBottomSheet } from '../../platform/navigator/bottomSheet';
 import { useNavigator } from '../../platform/navigator/NavigatorView';

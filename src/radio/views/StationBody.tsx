@@ -4,6 +4,7 @@ import { memo } from 'react';
 import type { RadioActivitySettings } from '../../app/model/activitySettings';
 import { LoadErrorPanel } from '../../app/pages/LoadErrorPanel';
 import { AppIcon } from '../../platform/icons/AppIcon';
+import './radioIcons';
 import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { PlayerModel } from '../model/playerModel';

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { AppIcon } from '../../../platform/icons/AppIcon';
+import './languageIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { useNavigator } from '../../../platform/navigator/NavigatorView';
 import type { RouteNavigator } from '../../../platform/navigator/navigator';

@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { useRef } from 'react';
 import type { DrawerPanel, DrawerItem } from '../../model/drawer';
 import { AppIcon } from '../../../platform/icons/AppIcon';
+import './activityIcons';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { appConfigToken } from '../rootProviders';
 import { useLookup } from '../../../platform/scope/react';
