@@ -2,6 +2,7 @@ import { expect, inject, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { DASHBOARD_ROUTE, STATION_TABLE } from '../src/app/content/stations';
 import { PAGE_LOAD_ERROR_MESSAGE } from '../src/app/pages/lazyPage';
+import { SEARCH_LOAD_ERROR_MESSAGE } from '../src/app/pages/search/deferredSearchViews';
 import { openPage, sharedBrowser, withoutFailedLoads } from './support/browser';
 import { dismissFirstLaunchDialogs, pageRoute } from './support/dashboard';
 import { closeInterstitialsAsAPerson } from './support/stationPage';
@@ -48,13 +49,13 @@ it("shows a station page's progress ring while its code loads, and an error pane
   await context.close();
 });
 
-it('opens the search bar once its code comes, when the first fetch of it failed', async () => {
+it('a tap on Search whose code cannot be fetched shows the load error; back leaves it, and a tap once online opens the bar', async () => {
   const { page, context, logged } = await openPage(browser(), 'about:blank');
   await closeInterstitialsAsAPerson(page);
-  // The search code is refused until the tap on Search, then let through.
+  // The search code is refused until the test lets it through.
   let online = false;
   let searchChunkRequests = 0;
-  await page.route(/\/assets\/searchViews-[^/]+\.js(\?.*)?$/, async (route) => {
+  await page.route(/\/assets\/searchCode-[^/]+\.js(\?.*)?$/, async (route) => {
     searchChunkRequests += 1;
     if (online) await route.continue();
     else await route.abort('failed');
@@ -63,14 +64,26 @@ it('opens the search bar once its code comes, when the first fetch of it failed'
   await dismissFirstLaunchDialogs(page);
   // The dashboard fetches the search code once it is up; that fetch fails quietly.
   await expect.poll(() => searchChunkRequests).toBeGreaterThan(0);
-  const refused = searchChunkRequests;
+  const dashboard = pageRoute(page, DASHBOARD_ROUTE);
+  const search = dashboard.getByRole('button', { name: 'Search', exact: true });
+  const panel = dashboard.getByRole('alert');
+  expect(await panel.count()).toBe(0);
+
+  await search.click();
+  await panel.getByText(SEARCH_LOAD_ERROR_MESSAGE).waitFor();
+  await page.goBack();
+  await panel.waitFor({ state: 'detached' });
+  expect(await dashboard.getByTestId('dashboard-scroll').isVisible()).toBe(true);
 
   online = true;
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const refused = searchChunkRequests;
+  await search.click();
   const field = page.getByTestId('search-bar').locator('input');
   await field.waitFor();
   await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
   expect(searchChunkRequests).toBeGreaterThan(refused);
+  await field.pressSequentially('radio');
+  await expect.poll(() => page.getByTestId('search-results').getByRole('button').count()).toBe(36);
   expect(withoutFailedLoads(logged)).toEqual([]);
   await context.close();
 });

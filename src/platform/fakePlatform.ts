@@ -57,6 +57,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly lifecycle: FakeAppLifecycle;
   readonly appDocument: FakeAppDocument;
+  /** The matcher `getFuzzyMatcher` hands out. */
   readonly fuzzyMatcher: FakeFuzzyMatcher;
   readonly storeLauncher: FakeStoreLauncher;
 }
@@ -103,6 +104,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     appDocument: new FakeAppDocument(),
     fuzzyMatcher: new FakeFuzzyMatcher(),
+    // The fake is in the test's own bundle: there at once (a test can hand out a late one).
+    getFuzzyMatcher: async () => platform.fuzzyMatcher,
     storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   };

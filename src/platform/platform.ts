@@ -71,7 +71,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly lifecycle: AppLifecycle;
   readonly appDocument: AppDocument;
-  readonly fuzzyMatcher: FuzzyMatcher;
+  /** The keyword search's matcher, asked for asynchronously: its code comes with the search. */
+  readonly getFuzzyMatcher: () => Promise<FuzzyMatcher>;
   /** Opens the app's store page (the rate prompt's "RATE"). */
   readonly storeLauncher: StoreLauncher;
 }

@@ -10,7 +10,7 @@ import { webFirebaseCore } from './firebase/web';
 import { createWebCrashReporting } from './crashReporting/web';
 import './fonts/web';
 import { webFrameScheduler } from './frames/web';
-import { webFuzzyMatcher } from './fuzzyMatcher/web';
+import { getWebFuzzyMatcher } from './fuzzyMatcher/web';
 import { webHtmlRenderer } from './htmlRenderer/web';
 import { createWebHttpClient } from './http/web';
 import { createWebAppLifecycle } from './lifecycle/web';
@@ -69,7 +69,7 @@ export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Pla
     urlLauncher: createWebUrlLauncher(),
     lifecycle: createWebAppLifecycle(),
     appDocument: createWebAppDocument(),
-    fuzzyMatcher: webFuzzyMatcher,
+    getFuzzyMatcher: getWebFuzzyMatcher,
     storeLauncher: webStoreLauncher,
   };
 }

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { SearchType, type ActivitySettings } from '../model/activitySettings';
-import { PageSearchModels, usePageSearchCallback, useSearchModel } from '../pages/search/pageSearch';
+import { PageSearchModels, usePageSearchCallback, useSearchShown } from '../pages/search/pageSearch';
 import { searchAction } from '../pages/search/searchAction';
-import { SearchEmpty } from '../pages/search/searchModel';
 import { DeferredSearchResultsView } from '../pages/search/deferredSearchViews';
-import { useHolderState } from '../../platform/state/useHolderState';
 import { pickSurfaceOrPrimary, type Theme } from '../../platform/theme/theme';
 import { aboutAction, aboutRoute, type AppBarAction } from './appBarAction';
 import { appConfigToken } from './rootProviders';
@@ -126,7 +124,7 @@ function PageBody({ settings, content, theme }: PageFrameProps & { readonly them
   const headerHeight = toolbarHeight + screenTopInset;
   const onText = usePageSearchCallback(settings.searchType, useLookup(appConfigToken).activities);
   const actionViews = useMemo(() => layoutAppBarActions(pageActions(settings)), [settings]);
-  const status = useHolderState(useSearchModel());
+  const searchShown = useSearchShown();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ height: headerHeight, flex: 'none', position: 'relative', zIndex: 1 }}>
@@ -140,7 +138,7 @@ function PageBody({ settings, content, theme }: PageFrameProps & { readonly them
         />
       </Box>
       <CrossFade
-        showSecond={!(status instanceof SearchEmpty)}
+        showSecond={searchShown}
         first={content}
         second={<DeferredSearchResultsView variant="pageFrame" />}
       />

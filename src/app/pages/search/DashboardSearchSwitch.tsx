@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useHolderState } from '../../../platform/state/useHolderState';
-import { useSearchModel } from './pageSearch';
-import { SearchEmpty } from './searchModel';
+import { useSearchShown } from './pageSearch';
 import { DeferredSearchResultsView } from './deferredSearchViews';
 
 const SEARCH_CROSS_FADE_MS = 200;
@@ -19,8 +17,7 @@ export function DashboardSearchSwitch({
   readonly tiles: ReactNode;
   readonly minHeight?: string;
 }) {
-  const status = useHolderState(useSearchModel());
-  const showResults = !(status instanceof SearchEmpty);
+  const showResults = useSearchShown();
   return (
     <Box sx={{ position: 'relative' }}>
       <FadeLayer shown={!showResults} name="tiles">

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFuzzyMatcher } from '../../../platform/fuzzyMatcher/fake';
 import { NavigatorKey, type RouteTable } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
-import { useHolderState } from '../../../platform/state/useHolderState';
 import { assembleAppConfig } from '../../appConfig';
 import { SearchType } from '../../model/activitySettings';
 import { quietNavigationService } from '../../shell/testing/pageHarness';
@@ -14,11 +13,23 @@ import { createWebAppDocument } from '../../../platform/appDocument/web';
 import { createFakePlatform } from '../../../platform/fakePlatform';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
-import { PageSearchModels, usePageSearchCallback, useSearchModel } from './pageSearch';
+import type { FakePlatform } from '../../../platform/fakePlatform';
+import {
+  DeferredSearchBar,
+  DeferredSearchResultsView,
+  SEARCH_LOAD_ERROR_MESSAGE,
+} from './deferredSearchViews';
+import {
+  PageSearchModels,
+  usePageSearch,
+  usePageSearchCallback,
+  useSearchShown,
+  type PageSearch,
+} from './pageSearch';
 import { SearchActionIcon } from './searchAction';
-import { SEARCH_REVEAL_CURVE, SearchBar } from './SearchBar';
-import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, SearchResultsView } from './SearchResultsView';
-import { SearchEmpty, SearchError, SearchResultItem, SearchResults, type SearchModel } from './searchModel';
+import { SEARCH_REVEAL_CURVE } from './SearchBar';
+import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT } from './SearchResultsView';
+import { SearchError, SearchResultItem, SearchResults } from './searchModel';
 
 afterEach(cleanup);
 
@@ -31,24 +42,31 @@ const stationTitles = config.activities
   .map((s) => s.activityTitle);
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-let model: SearchModel;
+let pageSearch: PageSearch;
 function SearchPage({ searchType }: { searchType: SearchType }) {
   const onText = usePageSearchCallback(searchType, config.activities);
-  model = useSearchModel();
-  const status = useHolderState(model);
+  pageSearch = usePageSearch();
   return (
     <>
       <SearchActionIcon />
-      <SearchBar onText={onText} height={56} />
-      <p data-testid="content">{status instanceof SearchEmpty ? 'tiles' : 'results'}</p>
-      <SearchResultsView variant="dashboard" />
+      <DeferredSearchBar onText={onText} height={56} />
+      <p data-testid="content">{useSearchShown() ? 'results' : 'tiles'}</p>
+      <DeferredSearchResultsView variant="dashboard" />
     </>
   );
 }
 
-function renderSearchPage(searchType = SearchType.activityTags, matcher = new FakeFuzzyMatcher()) {
+/** The search page with its code not fetched yet; `getFuzzyMatcher` stands for the fetch. */
+function renderSearchPageBeforeItsCode(
+  searchType = SearchType.activityTags,
+  overrides: Partial<FakePlatform> = {},
+) {
+  const matcher = overrides.fuzzyMatcher ?? new FakeFuzzyMatcher();
   // The browser's own document, so focus and the keyboard behave as they do in the app.
-  const platform = { ...createFakePlatform({ fuzzyMatcher: matcher }), appDocument: createWebAppDocument() };
+  const platform = {
+    ...createFakePlatform({ fuzzyMatcher: matcher, ...overrides }),
+    appDocument: createWebAppDocument(),
+  };
   const key = new NavigatorKey();
   const routes: RouteTable = new Map([
     ['/below', () => <p>below</p>],
@@ -77,6 +95,14 @@ function renderSearchPage(searchType = SearchType.activityTags, matcher = new Fa
   return { navigator, matcher, platform };
 }
 
+/** The search page once its code has arrived (fetched after the first page). */
+async function renderSearchPage(searchType = SearchType.activityTags, matcher = new FakeFuzzyMatcher()) {
+  const page = renderSearchPageBeforeItsCode(searchType, { fuzzyMatcher: matcher });
+  await waitFor(() => expect(pageSearch.state.loaded).not.toBeNull());
+  return page;
+}
+const searchModel = () => pageSearch.state.loaded!.models.search;
+
 // The closed bar is hidden from assistive technology, so the field is looked up hidden too.
 const field = () => screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement;
 const reveal = () => screen.getByTestId('search-bar-reveal');
@@ -98,7 +124,7 @@ async function type(text: string) {
 
 describe('search bar', () => {
   it('opens from the right over 400 ms with the ease curve and takes the focus', async () => {
-    renderSearchPage();
+    await renderSearchPage();
     expect(reveal().dataset.open).toBe('false');
     await openBar();
     expect(reveal().dataset.open).toBe('true');
@@ -107,7 +133,7 @@ describe('search bar', () => {
   });
 
   it('searches on every change, but not for a trailing blank', async () => {
-    const { matcher } = renderSearchPage();
+    const { matcher } = await renderSearchPage();
     await openBar();
     for (const text of ['r', 'ra', 'rad']) await type(text);
     expect(matcher.calls.map((c) => c.query)).toEqual(['r', 'ra', 'rad']);
@@ -121,7 +147,7 @@ describe('search bar', () => {
     ['the back button', 'Close search', ['radio']],
     ['the search button', 'Submit search', ['radio', 'radio']],
   ])('%s closes the bar, clears the field and brings the tiles back', async (_name, button, searches) => {
-    const { matcher } = renderSearchPage();
+    const { matcher } = await renderSearchPage();
     await openBar();
     await type('radio');
     fireEvent.click(screen.getByRole('button', { name: button }));
@@ -132,7 +158,7 @@ describe('search bar', () => {
   });
 
   it('the back action closes an open bar and keeps the page; a second one leaves it', async () => {
-    const { navigator } = renderSearchPage();
+    const { navigator } = await renderSearchPage();
     await openBar();
     await type('radio');
     act(() => void navigator.maybePop());
@@ -144,7 +170,7 @@ describe('search bar', () => {
   });
 
   it('reports a failing e-commerce search and keeps the typed text', async () => {
-    const { platform } = renderSearchPage(SearchType.ecommerce);
+    const { platform } = await renderSearchPage(SearchType.ecommerce);
     await openBar();
     await type('radio');
     expect(field().value).toBe('radio');
@@ -163,8 +189,8 @@ describe('search results view', () => {
     ['earlier results while loading', new SearchResults(some, true), null, 1],
     ['results', new SearchResults(some, false), null, 0],
   ])('shows %s', async (_name, status, text, progress) => {
-    renderSearchPage();
-    act(() => model.emit(status));
+    await renderSearchPage();
+    act(() => searchModel().emit(status));
     const view = screen.getByTestId('search-results');
     if (text) expect(within(view).getByRole('status').textContent).toBe(text);
     expect(within(view).queryAllByRole('progressbar')).toHaveLength(progress);
@@ -172,11 +198,81 @@ describe('search results view', () => {
   });
 
   it('a tap on the empty area hides the keyboard', async () => {
-    renderSearchPage();
+    await renderSearchPage();
     await openBar();
     await type('zzzz');
     expect(screen.getByText(NO_MATCHES_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByTestId('search-results').firstElementChild!);
     expect(document.activeElement).not.toBe(field());
+  });
+});
+
+/** Fetches of the search code that the test answers, one by one, in the order they were made. */
+function heldFetches(matcher: FakeFuzzyMatcher) {
+  const fetches: { arrive(): void; fail(): void }[] = [];
+  const getFuzzyMatcher = () =>
+    new Promise<FakeFuzzyMatcher>((resolve, reject) =>
+      fetches.push({ arrive: () => resolve(matcher), fail: () => reject(new Error('offline')) }),
+    );
+  const answer = async (n: number, how: 'arrive' | 'fail') => {
+    await waitFor(() => expect(fetches).toHaveLength(n));
+    await act(async () => fetches[n - 1][how]());
+    await settle();
+  };
+  return { fetches, getFuzzyMatcher, answer };
+}
+
+const alert = () => screen.queryByRole('alert');
+
+describe('search code that arrives after the first page', () => {
+  it('a tap before it comes opens the bar when it comes, focused, and every keystroke searches', async () => {
+    const matcher = new FakeFuzzyMatcher();
+    const held = heldFetches(matcher);
+    renderSearchPageBeforeItsCode(SearchType.activityTags, { fuzzyMatcher: matcher, ...held });
+    await openBar();
+    await openBar();
+    expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
+    expect(content()).toBe('tiles');
+
+    await held.answer(1, 'arrive');
+    // One fetch served the first page's prefetch and both taps.
+    expect(held.fetches).toHaveLength(1);
+    await waitFor(() => expect(reveal().dataset.open).toBe('true'));
+    expect(document.activeElement).toBe(field());
+    for (const text of ['r', 'ra', 'rad']) await type(text);
+    expect(matcher.calls.map((c) => c.query)).toEqual(['r', 'ra', 'rad']);
+    expect([content(), ...rows()]).toEqual(['results', ...stationTitles]);
+  });
+
+  it('a fetch that fails shows the load error after a tap; back leaves it, and a tap or "Try again" fetches again', async () => {
+    const matcher = new FakeFuzzyMatcher();
+    const held = heldFetches(matcher);
+    const { navigator } = renderSearchPageBeforeItsCode(SearchType.activityTags, {
+      fuzzyMatcher: matcher,
+      ...held,
+    });
+    // The first page's prefetch fails quietly.
+    await held.answer(1, 'fail');
+    expect([alert(), content()]).toEqual([null, 'tiles']);
+
+    await openBar();
+    await held.answer(2, 'fail');
+    expect(alert()?.textContent).toContain(SEARCH_LOAD_ERROR_MESSAGE);
+    expect(content()).toBe('results');
+    act(() => void navigator.maybePop());
+    await settle();
+    expect([alert(), content()]).toEqual([null, 'tiles']);
+    expect(navigator.routeNames).toEqual(['/below', '/dashboard']);
+
+    await openBar();
+    await held.answer(3, 'fail');
+    fireEvent.click(within(alert()!).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeTruthy();
+    await held.answer(4, 'arrive');
+    await waitFor(() => expect(reveal().dataset.open).toBe('true'));
+    expect([alert(), content(), document.activeElement]).toEqual([null, 'tiles', field()]);
+    await type('radio');
+    expect(rows()).toEqual(stationTitles);
   });
 });

@@ -12,7 +12,7 @@ import { cssColor } from '../../../platform/theme/muiTheme';
 import { white, withOpacity, type ColorScheme } from '../../../platform/theme/theme';
 import { usePageTheme } from '../../shell/pageTheme';
 import { platformToken } from '../../shell/rootProviders';
-import { useSearchBarModel } from './pageSearch';
+import { useSearchBarModel } from './searchModels';
 import {
   CloseSearchEvent,
   SearchBarClosed,

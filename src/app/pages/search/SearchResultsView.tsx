@@ -8,7 +8,7 @@ import { useLookup } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import { platformToken } from '../../shell/rootProviders';
 import { ActivityListTile } from '../ActivityListTile';
-import { useSearchModel } from './pageSearch';
+import { useSearchModel } from './searchModels';
 import { SearchError, type SearchStatus } from './searchModel';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';

@@ -1,38 +1,51 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazyImport, useLazyModule } from '../../../platform/lazy/lazyModule';
+import { useBackHandler } from '../../../platform/navigator/NavigatorView';
+import { ScopeProvider } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
-import { useSearchBarModel, useSearchModel } from './pageSearch';
+import { LoadErrorPanel } from '../LoadErrorPanel';
+import { usePageSearch } from './pageSearch';
 import type { SearchBarProps } from './SearchBar';
-import { SearchBarOpen } from './searchBarModel';
-import { SearchEmpty } from './searchModel';
+
+const SEARCH_LOAD_ERROR_TITLE = 'Error';
+export const SEARCH_LOAD_ERROR_MESSAGE = 'Search could not be loaded. Check your connection.';
 
 /**
- * The search bar and the results list arrive in a chunk of their own. Both stay hidden until a
- * search is opened, so the chunk is fetched once the first page has settled (its pictures in),
- * or at once when a search is opened before that. Until the chunk is there the bar is left out
- * and the results area shows a progress ring; a search opened meanwhile shows as soon as it
- * arrives. A fetch that failed (the network dropped) is tried again when the bar opens and when
- * a search starts: at a person's step, never on its own.
+ * The search bar, once the page's search code is there (see `PageSearch`). It stays hidden
+ * until a search is opened, so until then it is left out; an open asked for meanwhile shows as
+ * soon as the code arrives.
  */
-const searchViews = lazyImport(
-  () => import('./searchViews'),
-  (m) => m,
-);
-
 export function DeferredSearchBar(props: SearchBarProps) {
-  const open = useHolderState(useSearchBarModel()) instanceof SearchBarOpen;
-  const views = useLazyModule(searchViews, { afterFirstPage: !open, retryOn: open }).value;
-  return views ? <views.SearchBar {...props} /> : null;
+  const { loaded } = useHolderState(usePageSearch());
+  if (!loaded) return null;
+  return (
+    <ScopeProvider scope={loaded.models.scope}>
+      <loaded.code.SearchBar {...props} />
+    </ScopeProvider>
+  );
 }
 
+/**
+ * The results list once the search code is there; before that, a progress ring, or, when a
+ * search was opened and its code could not be fetched, the load error with "Try again". The
+ * back action then leaves the error, as it closes an open bar.
+ */
 export function DeferredSearchResultsView(props: {
   readonly variant: 'dashboard' | 'pageFrame';
   readonly minHeight?: string;
 }) {
-  const searching = !(useHolderState(useSearchModel()) instanceof SearchEmpty);
-  const views = useLazyModule(searchViews, { afterFirstPage: !searching, retryOn: searching }).value;
-  if (views) return <views.SearchResultsView {...props} />;
+  const search = usePageSearch();
+  const { loaded, failed, shown } = useHolderState(search);
+  useBackHandler(() => {
+    search.dismissFailure();
+    return true;
+  }, shown && !loaded);
+  if (loaded)
+    return (
+      <ScopeProvider scope={loaded.models.scope}>
+        <loaded.code.SearchResultsView {...props} />
+      </ScopeProvider>
+    );
   const inFlow = props.variant === 'dashboard';
   return (
     <Box
@@ -44,7 +57,15 @@ export function DeferredSearchResultsView(props: {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-label="Searching" />
+      {failed ? (
+        <LoadErrorPanel
+          title={SEARCH_LOAD_ERROR_TITLE}
+          message={SEARCH_LOAD_ERROR_MESSAGE}
+          retry={() => search.open()}
+        />
+      ) : (
+        <CircularProgress aria-label="Searching" />
+      )}
     </Box>
   );
 }

@@ -1,44 +1,144 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { FuzzyMatcher } from '../../../platform/fuzzyMatcher/fuzzyMatcher';
+import { lazyImport, whenFirstPageSettled } from '../../../platform/lazy/lazyModule';
+import type { Platform } from '../../../platform/platform';
 import { ScopeProvider, useLookup, useScope } from '../../../platform/scope/react';
 import { Scope, token, value } from '../../../platform/scope/scope';
-import { platformToken } from '../../shell/rootProviders';
+import { StateHolder } from '../../../platform/state/stateHolder';
+import { useHolderState } from '../../../platform/state/useHolderState';
 import type { ActivityEntry } from '../../model/activityEntries';
 import type { SearchType } from '../../model/activitySettings';
-import { SearchBarModel } from './searchBarModel';
-import { SearchModel } from './searchModel';
-import { submitSearch } from './submitSearch';
+import { platformToken } from '../../shell/rootProviders';
+import type { SearchModels } from './searchModels';
 
-export const searchBarModelToken = token<SearchBarModel>('SearchBarModel');
-const searchModelToken = token<SearchModel>('SearchModel');
+type SearchCode = typeof import('./searchCode');
 
-export function useSearchModel(): SearchModel {
-  return useLookup(searchModelToken);
+const searchCode = lazyImport(
+  () => import('./searchCode'),
+  (m) => m,
+);
+
+/** The search code and the matcher it searches with, fetched side by side. */
+function loadSearch(platform: Platform): Promise<[SearchCode, FuzzyMatcher]> {
+  return Promise.all([searchCode.load(), platform.getFuzzyMatcher()]);
 }
 
-export function useSearchBarModel(): SearchBarModel {
-  return useLookup(searchBarModelToken);
+/** A page's search once its code has arrived: that code, and the page's models made with it. */
+interface LoadedSearch {
+  readonly code: SearchCode;
+  readonly models: SearchModels;
 }
 
-interface Models {
-  readonly search: SearchModel;
-  readonly bar: SearchBarModel;
-  /** The page's scope with the models in it: for the views below, and an app-bar menu entry's context. */
-  readonly scope: Scope;
-}
-
-function makeModels(parent: Scope): Models {
-  const search = new SearchModel(parent.get(platformToken).fuzzyMatcher);
-  const bar = new SearchBarModel();
-  return {
-    search,
-    bar,
-    scope: new Scope([value(searchModelToken, search), value(searchBarModelToken, bar)], { parent }),
-  };
+export interface PageSearchState {
+  readonly loaded: LoadedSearch | null;
+  /** A search was opened, and its code could not be fetched. */
+  readonly failed: boolean;
+  /** The search (its results, or the load error) shows in place of the page's content. */
+  readonly shown: boolean;
 }
 
 /**
- * Gives a page its `SearchModel` and `SearchBarModel`, made on first build and closed when the
- * page goes away. `children` may be a function of the models' scope.
+ * A page's search as the first page knows it. The first page draws only the search action, so
+ * the models, the matching and the views arrive together in a chunk of their own, fetched once
+ * the first page has settled, or at once when a search is opened before that; an open asked
+ * for meanwhile opens the bar when the code comes. When the code cannot be fetched, a search
+ * that was opened shows the load error, and the next open (or "Try again") fetches again.
+ */
+export class PageSearch extends StateHolder<PageSearchState> {
+  /** A person opened the search, and the bar is to open when its code comes. */
+  private opening = false;
+  private loading = false;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly parent: Scope,
+  ) {
+    super({ loaded: null, failed: false, shown: false });
+  }
+
+  /** Starts the fetch once the first page has settled (at once when the code is already here). */
+  prefetch(): () => void {
+    if (searchCode.current !== undefined) {
+      this.load();
+      return () => {};
+    }
+    return whenFirstPageSettled(() => this.load());
+  }
+
+  /** The search action: opens the bar, now or when its code has come. */
+  open(): void {
+    if (this.isClosed) return;
+    const { loaded } = this.state;
+    if (loaded) {
+      loaded.code.openSearchBar(loaded.models.bar);
+      return;
+    }
+    this.opening = true;
+    // Once the load error has shown, the search stays in view, loading, while it tries again.
+    if (this.state.failed) this.emit({ loaded: null, failed: false, shown: true });
+    this.load();
+  }
+
+  /** Gives up a search whose code could not be fetched (the back action while it shows). */
+  dismissFailure(): void {
+    this.opening = false;
+    if (!this.isClosed) this.emit({ loaded: null, failed: false, shown: false });
+  }
+
+  private load(): void {
+    if (this.loading || this.state.loaded || this.isClosed) return;
+    this.loading = true;
+    loadSearch(this.platform).then(
+      ([code, matcher]) => {
+        this.loading = false;
+        if (this.isClosed) return;
+        const models = code.createSearchModels(matcher, this.parent);
+        const loaded = { code, models };
+        models.search.subscribe((status) =>
+          this.emit({ loaded, failed: false, shown: !(status instanceof code.SearchEmpty) }),
+        );
+        this.emit({ loaded, failed: false, shown: false });
+        if (this.opening) code.openSearchBar(models.bar);
+        this.opening = false;
+      },
+      () => {
+        this.loading = false;
+        // A prefetch that failed shows nothing: the next open fetches again.
+        if (!this.isClosed && this.opening) this.emit({ loaded: null, failed: true, shown: true });
+      },
+    );
+  }
+
+  override close(): void {
+    this.state.loaded?.models.close();
+    super.close();
+  }
+}
+
+const pageSearchToken = token<PageSearch>('PageSearch');
+
+export function usePageSearch(): PageSearch {
+  return useLookup(pageSearchToken);
+}
+
+/** Whether the page shows its search in place of its content. */
+export function useSearchShown(): boolean {
+  return useHolderState(usePageSearch()).shown;
+}
+
+/** Opens the search of the page whose scope this is (an app-bar menu entry's). */
+export function openPageSearch(scope: Scope): void {
+  scope.tryGet(pageSearchToken)?.open();
+}
+
+function makePageSearch(parent: Scope): { readonly search: PageSearch; readonly scope: Scope } {
+  const search = new PageSearch(parent.get(platformToken), parent);
+  return { search, scope: new Scope([value(pageSearchToken, search)], { parent }) };
+}
+
+/**
+ * Gives a page its `PageSearch`, made on first build and closed when the page goes away.
+ * `children` may be a function of the page's scope with it.
  */
 export function PageSearchModels({
   children,
@@ -46,25 +146,28 @@ export function PageSearchModels({
   readonly children: ReactNode | ((scope: Scope) => ReactNode);
 }) {
   const parent = useScope();
-  const [models, setModels] = useState(() => makeModels(parent));
+  const [page, setPage] = useState(() => makePageSearch(parent));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    // Mounted again after an unmount that already closed them (a development double mount).
-    if (models.search.isClosed) setModels(makeModels(parent));
+    // Mounted again after an unmount that already closed it (a development double mount).
+    if (page.search.isClosed) {
+      setPage(makePageSearch(parent));
+      return;
+    }
+    const cancelPrefetch = page.search.prefetch();
     return () => {
       mounted.current = false;
-      // Closed a moment later, so a remount in the same pass keeps them.
+      cancelPrefetch();
+      // Closed a moment later, so a remount in the same pass keeps it.
       void Promise.resolve().then(() => {
-        if (mounted.current) return;
-        models.bar.close();
-        models.search.close();
+        if (!mounted.current) page.search.close();
       });
     };
-  }, [models, parent]);
+  }, [page, parent]);
   return (
-    <ScopeProvider scope={models.scope}>
-      {typeof children === 'function' ? children(models.scope) : children}
+    <ScopeProvider scope={page.scope}>
+      {typeof children === 'function' ? children(page.scope) : children}
     </ScopeProvider>
   );
 }
@@ -77,11 +180,14 @@ export function usePageSearchCallback(
   searchType: SearchType,
   activities: readonly ActivityEntry[],
 ): (text: string) => void {
-  const model = useSearchModel();
+  const search = usePageSearch();
   return useCallback(
     (text: string) => {
-      if (!model.isClosed) submitSearch(searchType, text, model, activities, new Scope([]));
+      // The bar that calls this comes with the search code, so the models are there.
+      const loaded = search.state.loaded;
+      if (loaded && !loaded.models.search.isClosed)
+        loaded.code.submitSearch(searchType, text, loaded.models.search, activities, new Scope([]));
     },
-    [searchType, activities, model],
+    [searchType, activities, search],
   );
 }

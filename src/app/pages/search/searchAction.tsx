@@ -4,16 +4,15 @@ import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { AppBarAction, type ActionContext, type AppBarMenuEntry } from '../../shell/appBarAction';
 import { DeferredTooltip } from '../../shell/DeferredTooltip';
-import { searchBarModelToken, useSearchBarModel } from './pageSearch';
-import { openSearchBar } from './searchBarModel';
+import { openPageSearch, usePageSearch } from './pageSearch';
 
 const searchGlyph = materialGlyph(MaterialCodePoints.search);
 
 export function SearchActionIcon() {
-  const model = useSearchBarModel();
+  const search = usePageSearch();
   return (
     <DeferredTooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => openSearchBar(model)}>
+      <IconButton color="inherit" aria-label="Search" onClick={() => search.open()}>
         <AppIcon glyph={searchGlyph} />
       </IconButton>
     </DeferredTooltip>
@@ -35,7 +34,7 @@ class SearchAction extends AppBarAction {
       label: 'Search',
       enabled: true,
       height: 48,
-      value: (context: ActionContext) => openSearchBar(context.scope.tryGet(searchBarModelToken)),
+      value: (context: ActionContext) => openPageSearch(context.scope),
     };
   }
 }

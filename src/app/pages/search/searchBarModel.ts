@@ -51,7 +51,7 @@ export class SearchBarClosed extends SearchBarStatus {
   }
 }
 
-export class SearchBarOpen extends SearchBarStatus {
+class SearchBarOpen extends SearchBarStatus {
   get kindName() {
     return 'SearchBarOpen';
   }
