@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakePlatform';
-import { loadRadioPlaybackCode } from './controller/radioEnvironment';
+import { loadRadioPlaybackCode } from './radioCode';
 import { Scope, token, value } from '../platform/scope/scope';
 import { ActiveAudioTracker } from './tracker/activeAudioTracker';
 import { radioEnvironmentProvider, radioEnvironmentToken } from './radioScope';
@@ -18,13 +18,13 @@ describe('radioEnvironmentProvider', () => {
         packageId: 'net.example.app',
       }),
     ]);
+    // The environment's and the service's code arrive with the station page's.
+    await loadRadioPlaybackCode(platform);
     const env = scope.get(radioEnvironmentToken);
     expect(scope.get(radioEnvironmentToken)).toBe(env);
     expect(env.tracker).toBe(tracker);
     expect(env.sessionSettings.notificationChannelId).toBe('net.example.app');
     expect(env.slot.service).toBeNull();
-    // The service's code arrives with the station page's.
-    await loadRadioPlaybackCode(platform);
     const service = env.createService(tracker, 0, []);
     expect(platform.audioPlayers).toHaveLength(1);
     expect(service.player).toBe(platform.audioPlayers[0]);

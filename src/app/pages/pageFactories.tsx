@@ -16,7 +16,7 @@ import { useLookup, useScope } from '../../platform/scope/react';
 import { appConfigToken, platformToken } from '../shell/rootProviders';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { lazyImport, whenFirstPageSettled } from '../../platform/lazy/lazyModule';
-import { loadRadioPlaybackCode } from '../../radio/controller/radioEnvironment';
+import { loadRadioPlaybackCode } from '../../radio/radioCode';
 import { lazyPage } from './lazyPage';
 
 /**

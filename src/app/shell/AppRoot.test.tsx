@@ -14,6 +14,7 @@ import { AppRoot, AppRootHost, buildAppRootScope } from './AppRoot';
 import { buildRouteTable } from './AppShell';
 import { PageOverlay } from './PageOverlay';
 import { activeAudioTrackerToken, telemetryClientToken } from './rootProviders';
+import { loadRadioPlaybackCode } from '../../radio/radioCode';
 import { radioEnvironmentToken } from '../../radio/radioScope';
 
 afterEach(() => {
@@ -86,11 +87,14 @@ describe('the root providers', () => {
     expect([overlay.style.width, overlay.style.height]).toEqual(['0px', '0px']);
   });
 
-  it('give station pages one radio environment on the root tracker, with the package id as channel', () => {
+  it('give station pages one radio environment on the root tracker, with the package id as channel', async () => {
+    const platform = createFakePlatform();
     const parent = new Scope([value(telemetryClientToken, {})], {
-      parent: testRootScope(),
+      parent: testRootScope(platform),
     });
     const scope = buildAppRootScope(parent, config, new AppRootHost());
+    // Its code comes with the station page's.
+    await loadRadioPlaybackCode(platform);
     const env = scope.get(radioEnvironmentToken);
     expect(scope.get(radioEnvironmentToken)).toBe(env);
     expect(env.tracker).toBe(scope.get(activeAudioTrackerToken));

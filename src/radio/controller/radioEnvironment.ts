@@ -5,24 +5,12 @@ import type { MediaSessionService, MediaSessionSettings } from '../../platform/m
 import type { TemporaryDirectory } from '../../platform/tempDirectory/tempDirectory';
 import type { Platform } from '../../platform/platform';
 import type { Time } from '../../platform/time/clock';
-import { lazyImport } from '../../platform/lazy/lazyModule';
-import { playbackCodeOf, requireLoaded } from '../../platform/lazy/playbackCode';
+import { requireLoaded } from '../../platform/lazy/playbackCode';
+import { playbackServiceCode } from '../radioCode';
 import type { PlaybackServiceBase, PlaybackServiceEnvironment } from '../service/radioPlaybackService';
 import type { ActiveAudioTracker } from '../tracker/activeAudioTracker';
 import { readPlaceholderArt } from './placeholderArt';
 import { PlaybackServiceSlot } from './playbackServiceSlot';
-
-// The playback service arrives with the station page's code, not with the first page.
-const playbackServiceCode = lazyImport(
-  () => import('../service/radioPlaybackService'),
-  (m) => m.RadioPlaybackService,
-);
-const serviceCode = playbackCodeOf([playbackServiceCode]);
-
-/** All the code station playback needs: the playback service's and the platform's. */
-export function loadRadioPlaybackCode(platform: Pick<Platform, 'playbackCode'>): Promise<void> {
-  return Promise.all([serviceCode.load(), platform.playbackCode.load()]).then(() => undefined);
-}
 
 /** Everything a station controller reaches outside its page. One per app, shared by every page. */
 export interface RadioEnvironment {

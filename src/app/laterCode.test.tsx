@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { expect, it, vi } from 'vitest';
+import { createAdsStartup } from '../ads/adsStartup';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { main } from './main';
+import { PAGE_LOAD_ERROR_MESSAGE } from './pages/lazyPage';
+
+// Code that the first page neither draws nor runs arrives in chunks of its own. Here none of
+// those chunks can be fetched (a dropped network): start-up must still show the dashboard, and
+// what needs the code fails the way a page whose code is missing does.
+const unreachable = vi.hoisted(() => () => {
+  throw new TypeError('Failed to fetch dynamically imported module');
+});
+vi.mock('../radio/controller/radioEnvironment', unreachable);
+vi.mock('../radio/controller/placeholderArt', unreachable);
+vi.mock('../radio/controller/playbackServiceSlot', unreachable);
+
+async function startApp() {
+  const platform = createFakePlatform();
+  platform.deviceInfo.sdkLevel.answer(30);
+  let view: ReactNode = null;
+  await main(
+    {
+      platform,
+      initializeToolkit: () => undefined,
+      attachRoot: (root) => void (view = root),
+    },
+    (services) => createAdsStartup(platform, services),
+  );
+  await vi.waitFor(() => expect(view).not.toBeNull());
+  render(<>{view}</>);
+  await act(async () => undefined);
+  return platform;
+}
+
+it('start-up shows the dashboard without the code that comes later; a station then shows the load error panel', async () => {
+  await startApp();
+  const page = screen.getByRole('region', { name: 'Dashboard page' });
+  expect(within(page).getAllByRole('listitem')).toHaveLength(36);
+
+  fireEvent.click(screen.getByText('Esvive'));
+  const panel = await screen.findByRole('alert', {}, { timeout: 5000 });
+  expect(within(panel).getByText(PAGE_LOAD_ERROR_MESSAGE)).toBeTruthy();
+  expect(within(panel).getByRole('button', { name: 'Try again' })).toBeTruthy();
+});
