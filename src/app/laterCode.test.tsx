@@ -16,6 +16,8 @@ const unreachable = vi.hoisted(() => () => {
 vi.mock('../radio/controller/radioEnvironment', unreachable);
 vi.mock('../radio/controller/placeholderArt', unreachable);
 vi.mock('../radio/controller/playbackServiceSlot', unreachable);
+vi.mock('./pages/ratePrompt/rateConditions', unreachable);
+vi.mock('./pages/ratePrompt/ratePromptCheck', unreachable);
 
 async function startApp() {
   const platform = createFakePlatform();
@@ -36,9 +38,11 @@ async function startApp() {
 }
 
 it('start-up shows the dashboard without the code that comes later; a station then shows the load error panel', async () => {
-  await startApp();
+  const platform = await startApp();
   const page = screen.getByRole('region', { name: 'Dashboard page' });
   expect(within(page).getAllByRole('listitem')).toHaveLength(36);
+  // The rate prompt's launch is counted at start-up, whether or not its check ever arrives.
+  await vi.waitFor(() => expect(platform.preferences.getInt('rateApp_launches')).toBe(1));
 
   fireEvent.click(screen.getByText('Esvive'));
   const panel = await screen.findByRole('alert', {}, { timeout: 5000 });

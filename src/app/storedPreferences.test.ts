@@ -6,13 +6,10 @@ import { createWebPreferencesStore, PREFERENCES_KEY_PREFIX } from '../platform/p
 import { FakeTime } from '../platform/time/fake';
 import { FirebaseAnalyticsTracker } from '../telemetry/firebaseAnalyticsTracker';
 import { LaunchNoticePreferences } from './pages/launchNotice/launchNoticeModel';
-import {
-  DAY_MS,
-  DoNotOpenAgainCondition,
-  LaunchCountCondition,
-  MinimumDaysCondition,
-  RateConditionSet,
-} from './pages/ratePrompt/rateConditions';
+import { DAY_MS, readRateState, recordRateLaunch } from './pages/ratePrompt/rateLaunch';
+
+const rateStateIn = async (storage: Storage) =>
+  readRateState(await createWebPreferencesStore(() => storage).load(), NOW, 1);
 
 // What other code, an older build or a hand edit may leave under the app's keys. None of these is
 // a value of the key's own type, so each must read as if nothing were stored.
@@ -57,31 +54,19 @@ const readers: readonly {
   {
     key: 'rateApp_minimumDate',
     garbage: garbageForCounts,
-    read: async (storage) => {
-      const c = new MinimumDaysCondition(1, 2);
-      c.read(await createWebPreferencesStore(() => storage).load(), 'rateApp_', NOW);
-      return c.minimumDate;
-    },
+    read: async (storage) => (await rateStateIn(storage)).minimumDate,
     absent: NOW + DAY_MS,
   },
   {
     key: 'rateApp_launches',
     garbage: garbageForCounts,
-    read: async (storage) => {
-      const c = new LaunchCountCondition();
-      c.read(await createWebPreferencesStore(() => storage).load(), 'rateApp_');
-      return c.launches;
-    },
+    read: async (storage) => (await rateStateIn(storage)).launches,
     absent: 0,
   },
   {
     key: 'rateApp_doNotOpenAgain',
     garbage: garbageForFlags,
-    read: async (storage) => {
-      const c = new DoNotOpenAgainCondition();
-      c.read(await createWebPreferencesStore(() => storage).load(), 'rateApp_');
-      return c.doNotOpenAgain;
-    },
+    read: async (storage) => (await rateStateIn(storage)).doNotOpenAgain,
     absent: false,
   },
   {
@@ -114,13 +99,11 @@ describe('stored values that are corrupt or foreign', () => {
       ['rateApp_doNotOpenAgain', '1'],
     ])
       storage.setItem(PREFERENCES_KEY_PREFIX + key, raw);
-    const set = new RateConditionSet(
-      'store.id',
-      [new MinimumDaysCondition(1, 2), new LaunchCountCondition(), new DoNotOpenAgainCondition()],
+    await recordRateLaunch(
       createWebPreferencesStore(() => storage),
       new FakeTime(NOW),
+      1,
     );
-    await set.setUp();
     expect(
       ['minimumDate', 'launches', 'doNotOpenAgain'].map((k) =>
         storage.getItem(PREFERENCES_KEY_PREFIX + 'rateApp_' + k),

@@ -75,8 +75,9 @@ describe('rate dialog', () => {
   it('appears over a page built before the prompt was ready, once it is, and only once', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     await showPage(prefs, T + 1, { readyFirst: false });
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // Ready once the launch is written and the check's code is here.
     expect(await screen.findByText('Rate app', {}, CODE_ARRIVES)).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('does not appear before the minimum date', async () => {

@@ -1,39 +1,31 @@
-import type { Preferences, PreferencesStore } from '../../../platform/preferences/preferences';
+import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import { epochMillis, type Clock } from '../../../platform/time/clock';
+import { DAY_MS, writeRateState, type RateState } from './rateLaunch';
 
-export const DAY_MS = 86_400_000;
-
-/** What happens to the prompt; every condition sees every event. */
-export type RateEvent = 'launch' | 'dialogOpened' | 'later' | 'rate' | 'no' | 'saved';
+/**
+ * What happens to the prompt once it is set up; every condition sees every event. (The launch
+ * is counted at start-up, by `recordRateLaunch`.)
+ */
+export type RateEvent = 'dialogOpened' | 'later' | 'rate' | 'no' | 'saved';
 
 export interface RateCondition {
-  /** Reads the condition's stored state, or takes its initial state when nothing is stored. */
-  read(prefs: Preferences, prefix: string, now: number): void;
   /** Updates the state for an event; answers whether the state is to be written. */
   onEvent(event: RateEvent, now: number): boolean;
-  write(prefs: Preferences, prefix: string): Promise<boolean>;
   isMet(now: number): boolean;
 }
 
 /** Met once the minimum date has passed; moved on by every "later". */
 export class MinimumDaysCondition implements RateCondition {
-  /** Epoch milliseconds. */
-  minimumDate = 0;
   constructor(
-    readonly minimumDays: number,
+    /** Epoch milliseconds. */
+    public minimumDate: number,
     readonly reminderDays: number,
   ) {}
 
-  read(prefs: Preferences, prefix: string, now: number) {
-    this.minimumDate = prefs.getInt(prefix + 'minimumDate') ?? now + this.minimumDays * DAY_MS;
-  }
   onEvent(event: RateEvent, now: number) {
     if (event !== 'later') return false;
     this.minimumDate = now + this.reminderDays * DAY_MS;
     return true;
-  }
-  write(prefs: Preferences, prefix: string) {
-    return prefs.setInt(prefix + 'minimumDate', this.minimumDate);
   }
   isMet(now: number) {
     return now > this.minimumDate;
@@ -42,25 +34,15 @@ export class MinimumDaysCondition implements RateCondition {
 
 /** Counts launches; with minimum and reminder counts of 0 it never holds the prompt back. */
 export class LaunchCountCondition implements RateCondition {
-  launches = 0;
   constructor(
+    readonly launches: number,
     readonly minimumLaunches = 0,
     readonly reminderLaunches = 0,
   ) {}
 
-  read(prefs: Preferences, prefix: string) {
-    this.launches = prefs.getInt(prefix + 'launches') ?? 0;
-  }
   onEvent(event: RateEvent) {
-    if (event === 'launch') {
-      this.launches++;
-      return true;
-    }
     // The count is kept on "later" but still written.
     return event === 'later';
-  }
-  write(prefs: Preferences, prefix: string) {
-    return prefs.setInt(prefix + 'launches', this.launches);
   }
   isMet() {
     return this.launches >= this.minimumLaunches;
@@ -69,18 +51,12 @@ export class LaunchCountCondition implements RateCondition {
 
 /** Set for good by "RATE" or "NO THANKS". */
 export class DoNotOpenAgainCondition implements RateCondition {
-  doNotOpenAgain = false;
+  constructor(public doNotOpenAgain: boolean) {}
 
-  read(prefs: Preferences, prefix: string) {
-    this.doNotOpenAgain = prefs.getBool(prefix + 'doNotOpenAgain') ?? false;
-  }
   onEvent(event: RateEvent) {
     if (event !== 'rate' && event !== 'no') return false;
     this.doNotOpenAgain = true;
     return true;
-  }
-  write(prefs: Preferences, prefix: string) {
-    return prefs.setBool(prefix + 'doNotOpenAgain', this.doNotOpenAgain);
   }
   isMet() {
     return !this.doNotOpenAgain;
@@ -88,25 +64,28 @@ export class DoNotOpenAgainCondition implements RateCondition {
 }
 
 /**
- * The prompt's conditions and their stored state. A change by any event writes all entries,
- * in condition order, and then raises "saved".
+ * The prompt's three conditions over the state the launch stored. A change by any event writes
+ * all entries, in condition order, and then raises "saved".
  */
 export class RateConditionSet {
-  readonly prefix = 'rateApp_';
+  readonly minimumDays: MinimumDaysCondition;
+  readonly launchCount: LaunchCountCondition;
+  readonly doNotOpenAgain: DoNotOpenAgainCondition;
 
   constructor(
     readonly storeId: string,
-    readonly conditions: readonly RateCondition[],
+    reminderDays: number,
+    launched: RateState,
     private readonly store: PreferencesStore,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.minimumDays = new MinimumDaysCondition(launched.minimumDate, reminderDays);
+    this.launchCount = new LaunchCountCondition(launched.launches);
+    this.doNotOpenAgain = new DoNotOpenAgainCondition(launched.doNotOpenAgain);
+  }
 
-  /** Reads every condition's state, then raises the launch event (which writes). */
-  async setUp(): Promise<void> {
-    const prefs = await this.store.load();
-    const now = epochMillis(this.clock);
-    for (const c of this.conditions) c.read(prefs, this.prefix, now);
-    await this.report('launch');
+  private get conditions(): readonly RateCondition[] {
+    return [this.minimumDays, this.launchCount, this.doNotOpenAgain];
   }
 
   async report(event: RateEvent): Promise<void> {
@@ -114,8 +93,11 @@ export class RateConditionSet {
     let changed = false;
     for (const c of this.conditions) changed = c.onEvent(event, now) || changed;
     if (!changed) return;
-    const prefs = await this.store.load();
-    for (const c of this.conditions) await c.write(prefs, this.prefix);
+    await writeRateState(await this.store.load(), {
+      minimumDate: this.minimumDays.minimumDate,
+      launches: this.launchCount.launches,
+      doNotOpenAgain: this.doNotOpenAgain.doNotOpenAgain,
+    });
     await this.report('saved');
   }
 

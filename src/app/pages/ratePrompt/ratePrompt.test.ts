@@ -4,8 +4,14 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 import { FakeStoreLauncher } from '../../../platform/storeLauncher/fake';
 import { FakeTime } from '../../../platform/time/fake';
 import { assembleAppConfig } from '../../appConfig';
-import { DAY_MS } from './rateConditions';
-import { RatePrompt, type RateDialogRequest, type RatePromptHost } from './ratePrompt';
+import { DAY_MS } from './rateLaunch';
+import {
+  RatePrompt,
+  type RateDialogRequest,
+  type RatePromptCheckFactory,
+  type RatePromptHost,
+} from './ratePrompt';
+import { RatePromptCheck } from './ratePromptCheck';
 import { until } from '../../../testing/until';
 
 const T = 1_780_000_000_000;
@@ -163,5 +169,51 @@ describe('rate prompt', () => {
       (ready) => ready,
     );
     expect((await check(prompt)).dialogs).toHaveLength(1);
+  });
+
+  it('counts the launch at once; the check comes later, and a page built meanwhile checks when it arrives', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T, rateApp_launches: 2 });
+    const platform = {
+      preferences: prefs,
+      time: new FakeTime(T + 1),
+      storeLauncher: new FakeStoreLauncher(),
+    };
+    let arrive!: (factory: RatePromptCheckFactory) => void;
+    const code = new Promise<RatePromptCheckFactory>((resolve) => (arrive = resolve));
+    const prompt = new RatePrompt(platform, () => code);
+    prompt.initRatePrompt(config);
+    await until(
+      () => stored(prefs).launches,
+      (launches) => launches === 3,
+    );
+    const host = new FakeHost();
+    const recheck = prompt.onceReady(() => prompt.maybeShowRatePrompt(host));
+    expect((await check(prompt, host)).dialogs).toEqual([]);
+
+    arrive((...args) => new RatePromptCheck(...args));
+    await until(
+      () => host.dialogs.length,
+      (dialogs) => dialogs === 1,
+    );
+    recheck();
+    expect(stored(prefs)).toEqual({ minimumDate: T, launches: 3, doNotOpenAgain: false });
+  });
+
+  it('a check whose code cannot be fetched shows nothing in this run; the launch is still counted', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: T });
+    const platform = {
+      preferences: prefs,
+      time: new FakeTime(T + 1),
+      storeLauncher: new FakeStoreLauncher(),
+    };
+    const prompt = new RatePrompt(platform, () => Promise.reject(new TypeError('Failed to fetch')));
+    prompt.initRatePrompt(config);
+    await until(
+      () => stored(prefs).launches,
+      (launches) => launches === 1,
+    );
+    await flush();
+    expect(prompt.ready).toBe(false);
+    expect((await check(prompt)).dialogs).toEqual([]);
   });
 });

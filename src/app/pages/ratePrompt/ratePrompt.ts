@@ -2,16 +2,10 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 import type { StoreLauncher } from '../../../platform/storeLauncher/storeLauncher';
 import type { Clock } from '../../../platform/time/clock';
 import type { AppConfig } from '../../appConfig';
+import { lazyImport, whenFirstPageSettled } from '../../../platform/lazy/lazyModule';
 import type { RateSettings } from '../../model/configRecords';
-import {
-  DoNotOpenAgainCondition,
-  LaunchCountCondition,
-  MinimumDaysCondition,
-  RateConditionSet,
-  type RateEvent,
-} from './rateConditions';
-
-const RATE_DIALOG_TITLE = 'Rate app';
+import { recordRateLaunch, type RateState } from './rateLaunch';
+import type { RatePromptCheck } from './ratePromptCheck';
 
 interface RateDialogButton {
   readonly label: 'RATE' | 'MAYBE LATER' | 'NO THANKS';
@@ -39,46 +33,63 @@ export interface RatePromptPlatform {
   readonly storeLauncher: StoreLauncher;
 }
 
+/** Makes the check over the state the launch stored; its code comes in a chunk of its own. */
+export type RatePromptCheckFactory = (
+  settings: RateSettings,
+  launched: RateState,
+  platform: RatePromptPlatform,
+) => RatePromptCheck;
+
+const checkCode = lazyImport(
+  () => import('./ratePromptCheck'),
+  (m) => (settings: RateSettings, launched: RateState, platform: RatePromptPlatform) =>
+    new m.RatePromptCheck(settings, launched, platform),
+);
+
+/** The check's code, fetched once the first page has settled: no first frame checks anything. */
+function loadCheckAfterFirstPage(): Promise<RatePromptCheckFactory> {
+  return new Promise<void>((settled) => whenFirstPageSettled(settled)).then(() => checkCode.load());
+}
+
 /**
  * The app's rate prompt: shown at the earliest a day after the first launch, again two days
  * after each "MAYBE LATER", never again after "RATE" or "NO THANKS". Checked after every page
- * build once its stored state has been read and written back.
+ * build once its stored state has been read and written back. The launch is counted and written
+ * at start-up; the conditions' check and the dialog come later, and the prompt is ready only once
+ * they are here (pages built before then check again at that moment, `onceReady`).
  */
 export class RatePrompt {
   settings: RateSettings | undefined;
-  conditions: RateConditionSet | undefined;
+  /** The check, once its code has arrived after the launch was written. */
+  check: RatePromptCheck | undefined;
   ready = false;
-  /** A dialog is open: checks meanwhile show no second one (page rebuilds are frequent). */
-  private showing = false;
   private readonly readyListeners = new Set<() => void>();
 
-  constructor(private readonly platform: RatePromptPlatform) {}
+  constructor(
+    private readonly platform: RatePromptPlatform,
+    private readonly loadCheck: () => Promise<RatePromptCheckFactory> = loadCheckAfterFirstPage,
+  ) {}
 
-  /** Sets the prompt up and marks it ready once the condition set has read and saved its state. */
+  /** Sets the prompt up and marks it ready once the launch is written and the check is here. */
   initRatePrompt(config: Pick<AppConfig, 'rateSettings'>): void {
-    // A store that cannot be read leaves the prompt not ready for this run: no dialog.
+    // A store that cannot be read, or a check whose code cannot be fetched, leaves the prompt
+    // not ready for this run: no dialog.
     this.setUpRatePrompt(config).then(
       () => this.markRatePromptReady(),
       () => undefined,
     );
   }
 
-  /** Answers the condition set's set-up, which the caller may leave running. */
+  /** Counts the launch at once; answers when the check is here, which the caller may leave running. */
   setUpRatePrompt(config: Pick<AppConfig, 'rateSettings'>): Promise<void> {
-    if (this.conditions) throw new Error('The rate prompt is set up once per app start');
+    if (this.settings) throw new Error('The rate prompt is set up once per app start');
     const settings = config.rateSettings;
     this.settings = settings;
-    this.conditions = new RateConditionSet(
-      settings.storeId,
-      [
-        new MinimumDaysCondition(settings.minimumDays, settings.reminderDays),
-        new LaunchCountCondition(),
-        new DoNotOpenAgainCondition(),
-      ],
-      this.platform.preferences,
-      this.platform.time,
-    );
-    return this.conditions.setUp();
+    const { preferences, time } = this.platform;
+    return recordRateLaunch(preferences, time, settings.minimumDays).then(async (launched) => {
+      const createCheck = await this.loadCheck();
+      this.check = createCheck(settings, launched, this.platform);
+    });
   }
 
   markRatePromptReady(): void {
@@ -101,52 +112,6 @@ export class RatePrompt {
 
   /** The check after a page build: shows the dialog over `host` when every condition is met. */
   maybeShowRatePrompt(host: RatePromptHost): void {
-    const { conditions, settings } = this;
-    if (!this.ready || !conditions || !settings) return;
-    if (this.showing || !conditions.allMet()) return;
-    this.showing = true;
-    void this.showDialog(host, conditions, settings).catch(() => {
-      this.showing = false;
-    });
-  }
-
-  private async showDialog(host: RatePromptHost, conditions: RateConditionSet, settings: RateSettings) {
-    const report = (event: RateEvent) => conditions.report(event).catch(() => undefined);
-    await report('dialogOpened');
-    if (!host.isMounted()) {
-      await report('later');
-      this.showing = false;
-      return;
-    }
-    const closed = () => {
-      this.showing = false;
-    };
-    const choose =
-      (event: RateEvent, after?: () => Promise<unknown>) =>
-      async (close: () => void): Promise<void> => {
-        await report(event);
-        close();
-        closed();
-        await after?.();
-      };
-    host.showRateDialog({
-      title: RATE_DIALOG_TITLE,
-      message: settings.promptMessage,
-      buttons: [
-        // The store's answer (opened, or not) is not used.
-        {
-          label: 'RATE',
-          press: choose('rate', () =>
-            this.platform.storeLauncher.openStorePage(conditions.storeId).catch(() => false),
-          ),
-        },
-        { label: 'MAYBE LATER', press: choose('later') },
-        { label: 'NO THANKS', press: choose('no') },
-      ],
-      dismissed: () => {
-        closed();
-        void report('later');
-      },
-    });
+    if (this.ready) this.check?.maybeShow(host);
   }
 }
