@@ -10,10 +10,9 @@ import { quietNavigationService } from '../../shell/testing/pageHarness';
 import { PageTheme } from '../../shell/pageTheme';
 import { navigationServiceToken, platformToken } from '../../shell/rootProviders';
 import { createWebAppDocument } from '../../../platform/appDocument/web';
-import { createFakePlatform } from '../../../platform/fakePlatform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import {
   DeferredSearchBar,
   DeferredSearchResultsView,
@@ -61,12 +60,8 @@ function renderSearchPageBeforeItsCode(
   searchType = SearchType.activityTags,
   overrides: Partial<FakePlatform> = {},
 ) {
-  const matcher = overrides.fuzzyMatcher ?? new FakeFuzzyMatcher();
   // The browser's own document, so focus and the keyboard behave as they do in the app.
-  const platform = {
-    ...createFakePlatform({ fuzzyMatcher: matcher, ...overrides }),
-    appDocument: createWebAppDocument(),
-  };
+  const platform = { ...createFakePlatform(overrides), appDocument: createWebAppDocument() };
   const key = new NavigatorKey();
   const routes: RouteTable = new Map([
     ['/below', () => <p>below</p>],
@@ -92,7 +87,7 @@ function renderSearchPageBeforeItsCode(
   );
   const navigator = key.current!;
   act(() => void navigator.push('/dashboard'));
-  return { navigator, matcher, platform };
+  return { navigator, matcher: platform.fuzzyMatcher, platform };
 }
 
 /** The search page once its code has arrived (fetched after the first page). */
@@ -228,7 +223,10 @@ describe('search code that arrives after the first page', () => {
   it('a tap before it comes opens the bar when it comes, focused, and every keystroke searches', async () => {
     const matcher = new FakeFuzzyMatcher();
     const held = heldFetches(matcher);
-    renderSearchPageBeforeItsCode(SearchType.activityTags, { fuzzyMatcher: matcher, ...held });
+    renderSearchPageBeforeItsCode(SearchType.activityTags, {
+      fuzzyMatcher: matcher,
+      getFuzzyMatcher: held.getFuzzyMatcher,
+    });
     await openBar();
     await openBar();
     expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
@@ -249,7 +247,7 @@ describe('search code that arrives after the first page', () => {
     const held = heldFetches(matcher);
     const { navigator } = renderSearchPageBeforeItsCode(SearchType.activityTags, {
       fuzzyMatcher: matcher,
-      ...held,
+      getFuzzyMatcher: held.getFuzzyMatcher,
     });
     // The first page's prefetch fails quietly.
     await held.answer(1, 'fail');
