@@ -1,4 +1,4 @@
-import IconButton from '@mui/material/IconButton';
+import { BarIconButton } from '../../platform/controls/BarIconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../platform/icons/iconGlyph';
@@ -17,16 +17,16 @@ export function LeadingControl() {
   const route = useRoute();
   if (scaffold.hasDrawer) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+      <BarIconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
         <MenuIcon />
-      </IconButton>
+      </BarIconButton>
     );
   }
   // The bottom route has nowhere to go back to.
   if (navigator.entries[0]?.route.id === route.id) return null;
   return (
-    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+    <BarIconButton aria-label="Back" onClick={() => navigator.maybePop()}>
       <AppIcon glyph={backGlyph} />
-    </IconButton>
+    </BarIconButton>
   );
 }

@@ -1,4 +1,4 @@
-import IconButton from '@mui/material/IconButton';
+import { BarIconButton } from '../../platform/controls/BarIconButton';
 import type { ReactElement } from 'react';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../platform/icons/iconGlyph';
@@ -44,9 +44,9 @@ const infoGlyph = materialGlyph(MaterialCodePoints.info);
 function AboutActionIcon() {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => openAboutPage({ navigator })}>
+    <BarIconButton aria-label="About" onClick={() => openAboutPage({ navigator })}>
       <AppIcon glyph={infoGlyph} />
-    </IconButton>
+    </BarIconButton>
   );
 }
 

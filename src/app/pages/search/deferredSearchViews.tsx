@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressRing } from '../../../platform/controls/ProgressRing';
 import { useBackHandler } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
@@ -64,7 +64,7 @@ export function DeferredSearchResultsView(props: {
           retry={() => search.open()}
         />
       ) : (
-        <CircularProgress aria-label="Searching" />
+        <ProgressRing aria-label="Searching" />
       )}
     </Box>
   );

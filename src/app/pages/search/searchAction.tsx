@@ -1,4 +1,4 @@
-import IconButton from '@mui/material/IconButton';
+import { BarIconButton } from '../../../platform/controls/BarIconButton';
 import type { ReactElement } from 'react';
 import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
@@ -12,9 +12,9 @@ export function SearchActionIcon() {
   const search = usePageSearch();
   return (
     <DeferredTooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => search.open()}>
+      <BarIconButton aria-label="Search" onClick={() => search.open()}>
         <AppIcon glyph={searchGlyph} />
-      </IconButton>
+      </BarIconButton>
     </DeferredTooltip>
   );
 }
