@@ -230,6 +230,8 @@ describe('search code that arrives after the first page', () => {
     await openBar();
     await openBar();
     expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
+    // The hidden results area draws nothing meanwhile.
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     expect(content()).toBe('tiles');
 
     await held.answer(1, 'arrive');

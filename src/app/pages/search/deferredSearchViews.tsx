@@ -26,9 +26,10 @@ export function DeferredSearchBar(props: SearchBarProps) {
 }
 
 /**
- * The results list once the search code is there; before that, a progress ring, or, when a
- * search was opened and its code could not be fetched, the load error with "Try again". The
- * back action then leaves the error, as it closes an open bar.
+ * The results list once the search code is there. Before that it draws nothing while hidden
+ * (the first page), and once a search opened without its code shows: the load error with "Try
+ * again", or a progress ring while it tries again. The back action leaves it, as it closes an
+ * open bar.
  */
 export function DeferredSearchResultsView(props: {
   readonly variant: 'dashboard' | 'pageFrame';
@@ -46,6 +47,7 @@ export function DeferredSearchResultsView(props: {
         <loaded.code.SearchResultsView {...props} />
       </ScopeProvider>
     );
+  if (!shown) return null;
   const inFlow = props.variant === 'dashboard';
   return (
     <Box
