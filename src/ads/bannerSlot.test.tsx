@@ -5,6 +5,7 @@ import { DeveloperLog } from '../app/writeLog';
 import type { ActivitySettings } from '../app/model/activitySettings';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeAnalyticsSdk } from '../platform/analytics/fake';
+import { loadedModule } from '../platform/lazy/lazyModule';
 import { FakeConsole } from '../platform/log/fake';
 import { ScopeProvider } from '../platform/scope/react';
 import { Scope, value } from '../platform/scope/scope';
@@ -35,7 +36,7 @@ class SlotServices {
       value(bannerServicesToken, {
         manager: this.manager,
         adSdk,
-        analytics: new AnalyticsEvents(this.analyticsSdk),
+        analytics: new AnalyticsEvents(loadedModule(this.analyticsSdk)),
         log: new DeveloperLog(this.console, new FakeTime()),
       }),
     ]);

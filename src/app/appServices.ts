@@ -13,9 +13,9 @@ export class AppServices {
   readonly analytics: AnalyticsEvents;
   readonly navigation: NavigationService;
 
-  constructor(platform: Pick<Platform, 'console' | 'time' | 'analytics' | 'crashReporting'>) {
+  constructor(platform: Pick<Platform, 'console' | 'time' | 'analyticsSdk' | 'crashReporting'>) {
     this.log = new DeveloperLog(platform.console, platform.time);
-    this.analytics = new AnalyticsEvents(platform.analytics);
+    this.analytics = new AnalyticsEvents(platform.analyticsSdk);
     this.navigation = new NavigationService({
       logAnalyticsEvent: (name, parameters) => this.analytics.logAnalyticsEvent(name, parameters),
       captureException: (error, data) => platform.crashReporting.captureException(error, data),

@@ -19,6 +19,7 @@ import { FakeMediaSession } from './mediaSession/fake';
 import { FakeNavigatorHistory } from './navigator/fake';
 import { FakeFrameScheduler } from './frames/fake';
 import { webHtmlRenderer } from './htmlRenderer/web';
+import { loadedModule } from './lazy/lazyModule';
 import { playbackCodeOf } from './lazy/playbackCode';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
@@ -48,6 +49,7 @@ export interface FakePlatform extends Platform {
   readonly methodChannels: FakeMethodChannels;
   readonly deviceInfo: FakeDeviceInfo;
   readonly firebase: FakeFirebaseCore;
+  /** The SDK `analyticsSdk` holds. */
   readonly analytics: FakeAnalyticsSdk;
   readonly crypto: FakeHashFunctions;
   readonly frames: FakeFrameScheduler;
@@ -92,6 +94,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     deviceInfo: new FakeDeviceInfo(),
     firebase: new FakeFirebaseCore(),
     analytics: new FakeAnalyticsSdk(),
+    get analyticsSdk() {
+      return loadedModule(platform.analytics);
+    },
     crypto: new FakeHashFunctions(),
     httpClientFor: () => platform.http,
     // The real renderer: it sanitises, and it draws under a test's document as in a browser.

@@ -12,6 +12,7 @@ import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
+import type { LazyModule } from './lazy/lazyModule';
 import type { PlaybackCode } from './lazy/playbackCode';
 import type { CrashReporting } from './crashReporting/crashReporting';
 import type { AppLifecycle } from './lifecycle/lifecycle';
@@ -52,7 +53,8 @@ export interface Platform {
   readonly methodChannels: MethodChannels;
   readonly deviceInfo: DeviceInfo;
   readonly firebase: FirebaseCore;
-  readonly analytics: AnalyticsSdk;
+  /** The analytics SDK, whose code may come after the first page. */
+  readonly analyticsSdk: LazyModule<AnalyticsSdk>;
   readonly crypto: HashFunctions;
   /**
    * An HTTP client that reaches `origin` itself rather than through the host's relay (the

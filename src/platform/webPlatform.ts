@@ -1,6 +1,6 @@
 import type { OverlayLook } from './adSdk/overlay';
 import { createWebAdSdk } from './adSdk/web';
-import { createWebAnalyticsSdk } from './analytics/web';
+import { webAnalyticsSdk } from './analytics/web';
 import { createWebConsentSdk } from './consent/web';
 import { webConsentDialog } from './consentDialog/web';
 import { createWebMethodChannels } from './consentString/web';
@@ -56,7 +56,7 @@ export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Pla
     methodChannels: createWebMethodChannels(storage),
     deviceInfo: webDeviceInfo,
     firebase: webFirebaseCore,
-    analytics: createWebAnalyticsSdk(),
+    analyticsSdk: webAnalyticsSdk,
     crypto: webHashFunctions,
     // Same-origin requests skip the relay, so naming the target's origin as the "host" origin
     // makes every request to it direct.

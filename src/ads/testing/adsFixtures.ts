@@ -16,6 +16,7 @@ import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { DeveloperLog } from '../../app/writeLog';
 import type { AnalyticsSdk } from '../../platform/analytics/analytics';
+import { loadedModule } from '../../platform/lazy/lazyModule';
 import { AnalyticsEvents } from '../../telemetry/analytics';
 import { TelemetryClient } from '../../telemetry/telemetryClient';
 import type { AdsEnvironment } from '../adsEnvironment';
@@ -132,7 +133,7 @@ export function interstitialSetup(
   const adSdk = new FakeAdSdk();
   const telemetry = telemetryFakes(time);
   if (options.pingAnswer) telemetry.http.answers.push(options.pingAnswer);
-  const analytics = new AnalyticsEvents(options.analytics);
+  const analytics = new AnalyticsEvents(options.analytics && loadedModule(options.analytics));
   const log = new DeveloperLog(telemetry.console, time);
   const env: AdsEnvironment = {
     clock: time,

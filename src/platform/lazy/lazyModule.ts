@@ -37,6 +37,11 @@ export function lazyModule<T>(
   };
 }
 
+/** A module that is already there: what a test's own bundle holds (fakes) is never fetched. */
+export function loadedModule<T>(value: T): LazyModule<T> {
+  return { current: value, load: async () => value };
+}
+
 // Where the browser says which script it could not fetch ("Failed to fetch dynamically imported
 // module: https://host/assets/Page-x.js", an earlier attempt's query included).
 const FAILED_SCRIPT = /(https?:\/\/[^\s'"?#]+?\.js)(?=[?#\s'"]|$)/;
