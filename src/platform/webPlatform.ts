@@ -22,12 +22,12 @@ import { siteStorage } from './preferences/siteStorage';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';
-import { createWebTemporaryDirectory } from './tempDirectory/web';
 import { webTime } from './time/web';
 import {
   createDeferredAudioPlayer,
   createDeferredMediaSession,
   deferredHtmlUnescaper,
+  getWebTemporaryDirectory,
   webPlaybackCode,
 } from './webPlaybackCode';
 import { createWebUrlLauncher } from './urlLauncher/web';
@@ -38,7 +38,6 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Platform {
-  const tempDirectory = createWebTemporaryDirectory();
   const storage = siteStorage();
   return {
     time: webTime,
@@ -46,9 +45,9 @@ export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Pla
     preferences: createWebPreferencesStore(() => storage),
     createAudioPlayer: () => createDeferredAudioPlayer(webTime),
     playbackCode: webPlaybackCode,
-    mediaSession: createDeferredMediaSession(tempDirectory),
+    mediaSession: createDeferredMediaSession(),
     http: createWebHttpClient(),
-    getTemporaryDirectory: async () => tempDirectory,
+    getTemporaryDirectory: getWebTemporaryDirectory,
     screenOrientation: createWebScreenOrientation(),
     adSdk: createWebAdSdk(),
     consent: createWebConsentSdk(storage, consentLook),

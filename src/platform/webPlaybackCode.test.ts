@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest';
+import { lazyModule, loadedModule } from './lazy/lazyModule';
 import { BaseMediaSessionHandler } from './mediaSession/baseHandler';
 import type { MediaSessionSettings } from './mediaSession/mediaSession';
 import { FakeTemporaryDirectory } from './tempDirectory/fake';
@@ -10,7 +11,7 @@ class Handler extends BaseMediaSessionHandler {}
 const settings = { notificationChannelId: 'id', fastForwardIntervalMs: 10000 } as MediaSessionSettings;
 
 it('the media session hosts nothing until started, and a start before its code has arrived waits for it', async () => {
-  const session = createDeferredMediaSession(new FakeTemporaryDirectory());
+  const session = createDeferredMediaSession(loadedModule(new FakeTemporaryDirectory()));
   expect([session.settings, session.handler]).toEqual([null, null]);
   // Started at once: the code is still being fetched.
   const first = await session.start(() => new Handler(), settings);
@@ -20,4 +21,17 @@ it('the media session hosts nothing until started, and a start before its code h
   const second = await session.start(() => new Handler(), later);
   expect(second).not.toBe(first);
   expect([session.settings, session.handler]).toEqual([later, second]);
+});
+
+it('the scratch directory comes with the playback code: a start before it has arrived waits for it', async () => {
+  let arrive!: (directory: FakeTemporaryDirectory) => void;
+  const directory = lazyModule(() => new Promise<FakeTemporaryDirectory>((resolve) => (arrive = resolve)));
+  const session = createDeferredMediaSession(directory);
+  const started = session.start(() => new Handler(), settings);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(session.handler).toBeNull();
+  arrive(new FakeTemporaryDirectory());
+  const handler = await started;
+  expect(session.handler).toBe(handler);
+  expect(session.settings).toBe(settings);
 });

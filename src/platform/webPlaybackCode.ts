@@ -1,6 +1,6 @@
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
-import { lazyImport } from './lazy/lazyModule';
+import { lazyImport, type LazyModule } from './lazy/lazyModule';
 import { playbackCodeOf, requireLoaded } from './lazy/playbackCode';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';
@@ -22,9 +22,19 @@ const mediaSession = lazyImport(
   () => import('./mediaSession/web'),
   (m) => m.createWebMediaSession,
 );
+// The scratch directory holds the notification's artwork, which only playback makes.
+const scratchDirectory = lazyImport(
+  () => import('./tempDirectory/web'),
+  (m) => m.createWebTemporaryDirectory(),
+);
 
 /** The web platform's share of the code station playback needs. */
-export const webPlaybackCode = playbackCodeOf([audioEngine, titleDecoder, mediaSession]);
+export const webPlaybackCode = playbackCodeOf([audioEngine, titleDecoder, mediaSession, scratchDirectory]);
+
+/** The one scratch directory of the page, once its code is there. */
+export function getWebTemporaryDirectory(): Promise<TemporaryDirectory> {
+  return scratchDirectory.load();
+}
 
 export function createDeferredAudioPlayer(time: Time): AudioPlayer<MediaItem> {
   return requireLoaded(audioEngine, 'The audio player')<MediaItem>(time);
@@ -38,15 +48,20 @@ export const deferredHtmlUnescaper: HtmlUnescaper = {
  * The media session, made when it is first started. Before that it hosts nothing; a start that
  * comes before the playback code has arrived waits for the code (fetching it if need be).
  */
-export function createDeferredMediaSession(tempDirectory: TemporaryDirectory): MediaSessionService {
+export function createDeferredMediaSession(
+  tempDirectory: LazyModule<TemporaryDirectory> = scratchDirectory,
+): MediaSessionService {
   let session: MediaSessionService | undefined;
-  const sessionOf = (create: (dir: TemporaryDirectory) => MediaSessionService) =>
-    (session ??= create(tempDirectory));
+  const sessionOf = (create: (dir: TemporaryDirectory) => MediaSessionService, dir: TemporaryDirectory) =>
+    (session ??= create(dir));
   return {
     start(builder, settings) {
       const create = mediaSession.current;
-      if (create) return sessionOf(create).start(builder, settings);
-      return mediaSession.load().then((loaded) => sessionOf(loaded).start(builder, settings));
+      const dir = tempDirectory.current;
+      if (create && dir) return sessionOf(create, dir).start(builder, settings);
+      return Promise.all([mediaSession.load(), tempDirectory.load()]).then(([loaded, loadedDir]) =>
+        sessionOf(loaded, loadedDir).start(builder, settings),
+      );
     },
     get settings() {
       return session?.settings ?? null;
