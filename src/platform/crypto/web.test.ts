@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { base64UrlEncode, webHashFunctions } from './web';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { base64UrlEncode } from './base64Url';
+import { webHashFunctions } from './web';
 
 const hex = (s: string) => Uint8Array.from(Buffer.from(s, 'hex'));
 const text = (s: string) => new TextEncoder().encode(s);
@@ -75,5 +76,17 @@ describe('base64url', () => {
         expect(base64UrlEncode(bytes)).toBe(padded);
       }),
     );
+  });
+});
+
+describe('the web hash functions', () => {
+  it('come with their code: before ready they neither sign nor encode; ready brings both', async () => {
+    vi.resetModules();
+    const { webHashFunctions: fresh } = await import('./web');
+    expect(fresh.loaded).toBe(false);
+    expect(() => fresh.base64UrlEncode(text('f'))).toThrow(/before its code has loaded/);
+    await fresh.ready();
+    expect(fresh.loaded).toBe(true);
+    expect(fresh.base64UrlEncode(text('f'))).toBe('Zg==');
   });
 });
