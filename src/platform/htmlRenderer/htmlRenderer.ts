@@ -1,4 +1,5 @@
-import type { ComponentType, CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import type { LazyComponent } from '../lazy/lazyComponent';
 
 export interface HtmlViewProps {
   /** Outside HTML: sanitised before it is drawn. */
@@ -9,7 +10,7 @@ export interface HtmlViewProps {
   readonly onLinkTap?: (url: string | undefined) => void;
 }
 
-/** Draws outside HTML as a view. */
+/** Draws outside HTML as a view, whose code may come when it is first needed (`load`). */
 export interface HtmlRenderer {
-  readonly HtmlView: ComponentType<HtmlViewProps>;
+  readonly HtmlView: LazyComponent<HtmlViewProps>;
 }

@@ -2,7 +2,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { sanitizeHtml } from './sanitize';
-import { HtmlView } from './web';
+import { HtmlView } from './htmlView';
 
 describe('html renderer', () => {
   it.each([

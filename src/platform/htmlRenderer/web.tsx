@@ -1,35 +1,8 @@
-import { useMemo, type MouseEvent } from 'react';
-import { lazyImport, useLazyModule } from '../lazy/lazyModule';
-import type { HtmlRenderer, HtmlViewProps } from './htmlRenderer';
+import { lazyComponent } from '../lazy/lazyComponent';
+import type { HtmlRenderer } from './htmlRenderer';
 
-// The sanitiser arrives in its own chunk: the first page does not need it, and the notice that
-// does is shown once that page is up.
-const sanitizer = lazyImport(
-  () => import('./sanitize'),
-  (m) => m.sanitizeHtml,
-);
-
-/**
- * Draws sanitised HTML; link taps go to `onLinkTap` instead of navigating the app away. Nothing
- * of the markup is drawn before the sanitiser is there: until then the box is empty and busy.
- */
-export function HtmlView({ html, bodyStyle, onLinkTap }: HtmlViewProps) {
-  const sanitize = useLazyModule(sanitizer).value;
-  const clean = useMemo(() => (sanitize ? sanitize(html) : ''), [sanitize, html]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest?.('a');
-    if (!link || !event.currentTarget.contains(link)) return;
-    event.preventDefault();
-    onLinkTap?.(link.getAttribute('href') ?? undefined);
-  };
-  return (
-    <div
-      style={bodyStyle}
-      aria-busy={sanitize ? undefined : true}
-      onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
-  );
-}
-
-export const webHtmlRenderer: HtmlRenderer = { HtmlView };
+// Only the first-launch notice draws HTML, and it is shown once the first page is up: the view
+// comes with the notice's dialog, which is pushed once the view's code is there.
+export const webHtmlRenderer: HtmlRenderer = {
+  HtmlView: lazyComponent(() => import('./htmlView').then((m) => m.HtmlView)),
+};

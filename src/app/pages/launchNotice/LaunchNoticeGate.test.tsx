@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameScheduler } from '../../../platform/frames/fake';
+import type { HtmlRenderer } from '../../../platform/htmlRenderer/htmlRenderer';
 import { webHtmlRenderer } from '../../../platform/htmlRenderer/web';
+import { lazyComponent } from '../../../platform/lazy/lazyComponent';
 import { NavigatorKey } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { FakePreferences } from '../../../platform/preferences/fake';
@@ -24,7 +26,7 @@ const notice = new PrivacyNotice(
 );
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-async function launch(prefs: FakePreferences) {
+async function launch(prefs: FakePreferences, htmlRenderer: HtmlRenderer = webHtmlRenderer) {
   const key = new NavigatorKey();
   const opened: string[] = [];
   const frames = new FakeFrameScheduler();
@@ -34,7 +36,7 @@ async function launch(prefs: FakePreferences) {
       navigatorKey={key}
       preferences={prefs}
       openLink={(u) => opened.push(u)}
-      htmlRenderer={webHtmlRenderer}
+      htmlRenderer={htmlRenderer}
       frames={frames}
     >
       <NavigatorView
@@ -99,5 +101,24 @@ describe('launch notice gate', () => {
     prefs.failWrites = false;
     await launch(prefs);
     expect(await screen.findByRole('dialog', {}, CODE_ARRIVES)).not.toBeNull();
+  });
+
+  it('is shown only once its HTML view is there: a view that cannot be fetched leaves it for the next launch', async () => {
+    const prefs = new FakePreferences();
+    let fetches = 0;
+    const unreachable: HtmlRenderer = {
+      HtmlView: lazyComponent(() => {
+        fetches += 1;
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      }),
+    };
+    await launch(prefs, unreachable);
+    await vi.waitFor(() => expect(fetches).toBe(1));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(prefs.getBool('launchNoticeShown')).toBeUndefined();
+    cleanup();
+    await launch(prefs);
+    expect(await screen.findByText('Privacy Policy And GDPR', {}, CODE_ARRIVES)).toBeTruthy();
   });
 });

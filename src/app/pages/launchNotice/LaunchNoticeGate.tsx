@@ -100,7 +100,7 @@ function showLaunchNoticeDialog(
     {
       barrierDismissible: false,
       dialogProps: { slotProps: { paper: { sx: { mx: 5, my: 3 } } } },
-      content: [LaunchNoticeDialog],
+      content: [LaunchNoticeDialog, htmlRenderer.HtmlView],
     },
   ).then(
     (result) => {
