@@ -74,6 +74,26 @@ describe('web audio player', () => {
     }
   });
 
+  it('takes a live stream in a few large appends while plenty is ahead, and plays on', async () => {
+    const page = await harnessPage(inject('demoOrigin'));
+    // After its first second, the demo station sends a piece every tenth of a second.
+    const url = stream('05/9805-eye-of-destiny-radio');
+    expect(await page.evaluate((u) => harness.start([u]), url)).toBe('loaded');
+    await page.evaluate(() => harness.play());
+    await page.waitForFunction(() => harness.currentTime() > 1);
+    const count = () => page.evaluate(() => ({ appends: harness.appends(), at: harness.currentTime() }));
+    const before = await count();
+    await page.waitForTimeout(4000);
+    const after = await count();
+    // Forty pieces came in those four seconds; read and appended one by one, they made forty appends.
+    expect(after.appends - before.appends).toBeLessThan(20);
+    // The pieces held back meanwhile never starved the play head.
+    expect(after.at - before.at).toBeGreaterThan(2);
+    const [, end] = (await page.evaluate(() => harness.bufferedRange()))!;
+    expect(end - after.at).toBeGreaterThan(0.5);
+    await page.context().close();
+  });
+
   it('a stream that drops is reconnected and plays on', async () => {
     const page = await harnessPage(inject('demoOrigin'));
     const url = stream('07/stream', '?fault=drop&after=24000');

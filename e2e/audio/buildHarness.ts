@@ -54,6 +54,7 @@ export interface HarnessApi {
   ): Promise<string>;
   order(): string[];
   bufferedRange(): [number, number] | null;
+  appends(): number;
   play(): Promise<number>;
   currentTime(): number;
   liveElements(): number;

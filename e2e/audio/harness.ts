@@ -42,6 +42,14 @@ window.MediaSource = class extends NativeMediaSource {
   }
 } as typeof MediaSource;
 
+// How many appends the page's Media Source buffers were given.
+let appends = 0;
+const nativeAppend = SourceBuffer.prototype.appendBuffer;
+SourceBuffer.prototype.appendBuffer = function (this: SourceBuffer, data: BufferSource) {
+  appends += 1;
+  return nativeAppend.call(this, data);
+};
+
 class Handler extends BaseMediaSessionHandler {
   constructor(readonly player: AudioPlayer<MediaItem>) {
     super();
@@ -112,6 +120,8 @@ const harness = {
     const b = elements.at(-1)?.buffered;
     return b && b.length ? [b.start(0), b.end(b.length - 1)] : null;
   },
+  /** How many appends the page has made to its Media Source buffers so far. */
+  appends: () => appends,
   /** Seconds of audio the newest element holds (its Media Source buffer). */
   bufferedSeconds: () => {
     const b = elements.at(-1)?.buffered;

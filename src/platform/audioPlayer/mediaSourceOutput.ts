@@ -19,6 +19,18 @@ export const BUFFER_LIMITS: BufferLimits = { aheadSeconds: 20, behindSeconds: 20
 /** The most appended at once, so that one append cannot carry the buffer far past its limit. */
 const APPEND_BYTES = 64 * 1024;
 
+/**
+ * A live stream comes in small pieces, a few a second, and each costs the page a read and an
+ * append. Once playing with more than `REST_FLOOR_SECONDS` appended ahead of the play head,
+ * reading rests until that much is left (at most `REST_MAX_MS`): what the network brings
+ * meanwhile waits in the connection and comes in one read, for one append. The play head never
+ * gets closer than the floor to the end of the audio because of a rest.
+ */
+const REST_FLOOR_SECONDS = 0.5;
+const REST_MAX_MS = 1000;
+/** A shorter rest would save little. */
+const REST_MIN_MS = 200;
+
 /** The SourceBuffer type for a stream's content type, or null when Media Source cannot take it. */
 export function mediaSourceTypeFor(
   contentType: string,
@@ -65,6 +77,10 @@ class MediaSourceSession {
   private played = false;
   private disposed = false;
   private limit: TimerHandle | null = null;
+  /** While set, reading rests (see `REST_FLOOR_SECONDS`). */
+  private rest: TimerHandle | null = null;
+  /** The end of the appended audio after the last append, in seconds. */
+  private appendedTo: number | null = null;
   private resolveLoad: ((d: number | null) => void) | null = null;
   private rejectLoad: ((e: Error) => void) | null = null;
   private readonly listeners: [EventTarget, string, () => void][] = [];
@@ -91,7 +107,9 @@ class MediaSourceSession {
       });
       // The element waits once before its first frames play; only a wait after that is a stall.
       this.listen(this.element, 'waiting', () => {
-        if (this.played) this.events.buffering(true);
+        if (!this.played) return;
+        this.events.buffering(true);
+        this.endRest();
       });
       this.listen(this.element, 'playing', () => {
         this.played = true;
@@ -153,6 +171,25 @@ class MediaSourceSession {
     for (let at = 0; at < bytes.byteLength; at += APPEND_BYTES)
       this.pending.push(bytes.subarray(at, at + APPEND_BYTES) as Uint8Array<ArrayBuffer>);
     this.pump();
+    this.restReading();
+    this.gateReading();
+  }
+
+  /** Lets reading rest while plenty is appended ahead of the play head (see `REST_FLOOR_SECONDS`). */
+  private restReading(): void {
+    if (this.rest || !this.played || this.appendedTo === null) return;
+    const ms = Math.min(REST_MAX_MS, (this.appendedTo - this.element.currentTime - REST_FLOOR_SECONDS) * 1000);
+    if (ms < REST_MIN_MS) return;
+    this.rest = this.time.oneShot(ms, () => {
+      this.rest = null;
+      this.gateReading();
+    });
+  }
+
+  private endRest(): void {
+    if (!this.rest) return;
+    this.rest.cancel();
+    this.rest = null;
     this.gateReading();
   }
 
@@ -184,6 +221,7 @@ class MediaSourceSession {
     if (this.disposed) return;
     const range = bufferedRange(this.buffer);
     if (range) {
+      this.appendedTo = range[1];
       this.events.bufferedTo(Math.max(0, range[1] - range[0]) * 1000);
       if (!this.loaded && range[1] > this.element.currentTime) {
         this.loaded = true;
@@ -219,7 +257,7 @@ class MediaSourceSession {
    * appended: a stream that comes faster than it plays piles up neither here nor in the buffer.
    */
   private gateReading(): void {
-    if (this.aheadFull || this.pending.length > 0) this.stream?.pauseReading();
+    if (this.aheadFull || this.pending.length > 0 || this.rest) this.stream?.pauseReading();
     else this.stream?.resumeReading();
   }
 
@@ -261,6 +299,7 @@ class MediaSourceSession {
     this.disposed = true;
     this.failLoad(new AudioLoadError('interrupted', 'Loading was interrupted'));
     this.limit?.cancel();
+    this.rest?.cancel();
     this.stream?.close();
     for (const [target, name, f] of this.listeners) target.removeEventListener(name, f);
     this.element.removeEventListener('timeupdate', this.onTimeUpdate);
