@@ -33,7 +33,11 @@ beforeAll(async () => {
         outDir,
         emptyOutDir: true,
         sourcemap: false,
-        rolldownOptions: { input: fileURLToPath(new URL('./support/lookAlike/main.tsx', import.meta.url)) },
+        // One script, set into a blank page.
+        rolldownOptions: {
+          input: fileURLToPath(new URL('./support/lookAlike/main.tsx', import.meta.url)),
+          output: { inlineDynamicImports: true },
+        },
       },
     });
   } finally {
@@ -141,7 +145,7 @@ const keyboardFocused = async (control: Locator) => {
 
 describe.each(['no-preference', 'reduce'] as const)('with reduced motion %s', (reducedMotion) => {
   it.each(['app', 'station'])(
-    'the text button, the bar icon button and the ring look as MUI draws them (%s theme)',
+    'the text button, the app bar and its icon buttons, and the ring look as MUI draws them (%s theme)',
     async (theme) => {
       const page = await openFixture(reducedMotion);
       for (const pair of ['text', 'icon']) {
@@ -153,6 +157,7 @@ describe.each(['no-preference', 'reduce'] as const)('with reduced motion %s', (r
         await expectAlike(page, theme, `${pair}-disabled`, hovered);
       }
       for (const at of [0, 350, 700, 1050]) await expectAlike(page, theme, 'ring', atRest, at);
+      for (const bar of ['bar-0', 'bar-4']) await expectAlike(page, theme, bar, atRest);
       await page.context().close();
     },
   );

@@ -1,8 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { AppBarSurface } from '../../platform/controls/AppBarSurface';
 import { toolbarHeight } from './headerLayout';
 import { LeadingControl } from './LeadingControl';
 
@@ -35,19 +34,19 @@ export function AppToolbar({
   toolbarOpacity = 1,
 }: AppToolbarProps) {
   return (
-    <AppBar
-      position="relative"
-      enableColorOnDark
+    <AppBarSurface
       elevation={elevation}
       data-elevation={elevation}
       sx={{ height: toolbarHeight, overflow: 'hidden' }}
     >
       {background && <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{background}</Box>}
-      <Toolbar
-        disableGutters
+      <Box
         data-opacity={toolbarOpacity}
         sx={{
-          minHeight: `${toolbarHeight}px !important`,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: toolbarHeight,
           height: toolbarHeight,
           opacity: toolbarOpacity,
           px: 0.5,
@@ -64,7 +63,7 @@ export function AppToolbar({
           {title}
         </Typography>
         {actionViews}
-      </Toolbar>
-    </AppBar>
+      </Box>
+    </AppBarSurface>
   );
 }
