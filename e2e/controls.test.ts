@@ -8,11 +8,12 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPage, sharedBrowser } from './support/browser';
 
-// The app's start-up views draw a text button, the app bar's icon buttons and a progress ring
-// with small forms of MUI's Button, IconButton and CircularProgress. Here each stands beside
-// MUI's own under the app's themes, and the two must be drawn alike in every state a person
-// sees: at rest, under the pointer, focused from the keyboard (the pulsing focus ripple),
-// pressed (the ripple), disabled, and the ring through its animation.
+// The app's start-up views draw a text button, the app bar with its icon buttons and glyphs,
+// and a progress ring with small forms of MUI's Button, AppBar, IconButton, SvgIcon and
+// CircularProgress. Here each stands beside MUI's own under the app's themes, and the two must
+// be drawn alike in every state a person sees: at rest, under the pointer, focused from the
+// keyboard (the pulsing focus ripple), pressed (the ripple), disabled, and the ring through its
+// animation.
 
 const browser = sharedBrowser();
 let script = '';
@@ -67,10 +68,10 @@ interface Drawn {
 }
 
 /**
- * What a side draws: its accessibility tree, and each element's tag, attributes (but its class
- * names and inline style, which differ in form only) and every computed style but custom
- * properties. Running transitions are finished and animations held at `at` ms, so both sides
- * are read at the same moment of theirs.
+ * What a side draws: its accessibility tree, and each element's tag, attributes (but class
+ * names, inline style and test hooks, which differ in form only) and every computed style but
+ * custom properties. Running transitions are finished and animations held at `at` ms, so both
+ * sides are read at the same moment of theirs.
  */
 async function drawn(side: Locator, at: number): Promise<Drawn> {
   const control = side.locator('[data-control]');
@@ -89,7 +90,8 @@ async function drawn(side: Locator, at: number): Promise<Drawn> {
       for (let i = 0; i < cs.length; i++)
         if (!cs[i].startsWith('--')) style[cs[i]] = cs.getPropertyValue(cs[i]);
       const attrs: Record<string, string> = {};
-      for (const a of el.attributes) if (a.name !== 'class' && a.name !== 'style') attrs[a.name] = a.value;
+      for (const a of el.attributes)
+        if (!['class', 'style'].includes(a.name) && !a.name.startsWith('data-')) attrs[a.name] = a.value;
       out.push({ tag: el.tagName, attrs, style });
       for (const child of el.children) walk(child);
     };
@@ -145,7 +147,7 @@ const keyboardFocused = async (control: Locator) => {
 
 describe.each(['no-preference', 'reduce'] as const)('with reduced motion %s', (reducedMotion) => {
   it.each(['app', 'station'])(
-    'the text button, the app bar and its icon buttons, and the ring look as MUI draws them (%s theme)',
+    'the text button, the app bar, its icon buttons and glyphs, and the ring look as MUI draws them (%s theme)',
     async (theme) => {
       const page = await openFixture(reducedMotion);
       for (const pair of ['text', 'icon']) {
@@ -157,7 +159,7 @@ describe.each(['no-preference', 'reduce'] as const)('with reduced motion %s', (r
         await expectAlike(page, theme, `${pair}-disabled`, hovered);
       }
       for (const at of [0, 350, 700, 1050]) await expectAlike(page, theme, 'ring', atRest, at);
-      for (const bar of ['bar-0', 'bar-4']) await expectAlike(page, theme, bar, atRest);
+      for (const still of ['bar-0', 'bar-4', 'glyph']) await expectAlike(page, theme, still, atRest);
       await page.context().close();
     },
   );

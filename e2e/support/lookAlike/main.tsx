@@ -11,6 +11,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { generatedAppTheme, stationTheme } from '../../../src/app/content/themes';
 import { AppToolbar } from '../../../src/app/shell/AppToolbar';
+import { AppIcon } from '../../../src/platform/icons/AppIcon';
+import { MaterialCodePoints, materialGlyph } from '../../../src/platform/icons/iconGlyph';
 import { BarIconButton } from '../../../src/platform/controls/BarIconButton';
 import { ProgressRing } from '../../../src/platform/controls/ProgressRing';
 import { TextButton } from '../../../src/platform/controls/TextButton';
@@ -135,6 +137,11 @@ createRoot(document.getElementById('root')!).render(
               }
             />
           ))}
+          <Pair
+            name="glyph"
+            mui={<Info sx={{ fontSize: 24 }} />}
+            ours={<AppIcon glyph={materialGlyph(MaterialCodePoints.info)} />}
+          />
           <Pair
             name="ring"
             mui={<CircularProgress aria-label="Loading" />}

@@ -1,11 +1,11 @@
 import { BarIconButton } from '../../platform/controls/BarIconButton';
-import MenuIcon from '@mui/icons-material/Menu';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../platform/icons/iconGlyph';
 import { useNavigator, useRoute } from '../../platform/navigator/NavigatorView';
 import { useScaffold } from './pageScaffold';
 
 const backGlyph = materialGlyph(MaterialCodePoints.backArrow);
+const menuGlyph = materialGlyph(MaterialCodePoints.menu);
 
 /**
  * The toolbar's default leading control: the drawer button on a page with a drawer, else a
@@ -18,7 +18,7 @@ export function LeadingControl() {
   if (scaffold.hasDrawer) {
     return (
       <BarIconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
-        <MenuIcon />
+        <AppIcon glyph={menuGlyph} />
       </BarIconButton>
     );
   }

@@ -1,4 +1,16 @@
 // @vitest-environment jsdom
+import type { SvgIconComponent } from '@mui/icons-material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Bedtime from '@mui/icons-material/Bedtime';
+import Info from '@mui/icons-material/Info';
+import Language from '@mui/icons-material/Language';
+import Menu from '@mui/icons-material/Menu';
+import QueueMusic from '@mui/icons-material/QueueMusic';
+import Radio from '@mui/icons-material/Radio';
+import Search from '@mui/icons-material/Search';
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import Timer from '@mui/icons-material/Timer';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcon } from './AppIcon';
@@ -22,7 +34,12 @@ function drawnPath(glyph: IconGlyph): string | null {
 describe('AppIcon', () => {
   // Runs first: the later views' modules are not loaded yet.
   it("draws the app bar's glyphs from the start and the later views' glyphs only with their code", async () => {
-    const bar: number[] = [MaterialCodePoints.info, MaterialCodePoints.search, MaterialCodePoints.backArrow];
+    const bar: number[] = [
+      MaterialCodePoints.info,
+      MaterialCodePoints.search,
+      MaterialCodePoints.backArrow,
+      MaterialCodePoints.menu,
+    ];
     const later = Object.values(MaterialCodePoints).filter((cp) => !bar.includes(cp));
     const drawn = (cp: number) => drawnPath(materialGlyph(cp)) !== null;
     expect(bar.map(drawn)).toEqual(bar.map(() => true));
@@ -33,11 +50,29 @@ describe('AppIcon', () => {
     expect(later.map(drawn)).toEqual(later.map(() => true));
   });
 
-  it('draws every Material code point the app uses, each with its own drawing', async () => {
+  it('draws every Material code point the app uses as its Material icon', async () => {
     await laterDrawings();
-    const paths = Object.values(MaterialCodePoints).map((cp) => drawnPath(materialGlyph(cp)));
-    expect(paths.every((p) => p !== null && p.length > 0)).toBe(true);
-    expect(new Set(paths).size).toBe(paths.length);
+    const icons: Record<keyof typeof MaterialCodePoints, SvgIconComponent> = {
+      info: Info,
+      search: Search,
+      backArrow: ArrowBack,
+      menu: Menu,
+      radio: Radio,
+      queueList: QueueMusic,
+      sleepTimer: Bedtime,
+      timerRunning: Timer,
+      skipPrevious: SkipPrevious,
+      skipNext: SkipNext,
+      language: Language,
+    };
+    const iconPath = (Icon: SvgIconComponent) =>
+      render(<Icon />)
+        .container.querySelector('svg path')
+        ?.getAttribute('d') ?? null;
+    const entries = Object.entries(MaterialCodePoints) as [keyof typeof MaterialCodePoints, number][];
+    const drawn = Object.fromEntries(entries.map(([name, cp]) => [name, drawnPath(materialGlyph(cp))]));
+    const expected = Object.fromEntries(entries.map(([name]) => [name, iconPath(icons[name])]));
+    expect(drawn).toEqual(expected);
   });
 
   it.each([0xf001, 0xf00a, 0xf129])('draws Font Awesome Solid %s as inline SVG', async (codePoint) => {

@@ -18,6 +18,8 @@ export const MaterialCodePoints = {
   info: 0xe33d,
   search: 0xe567,
   backArrow: 0xe093,
+  // The drawer button's glyph, the toolkit's own.
+  menu: 0xe3dc,
   radio: 0xe415,
   queueList: 0xe2b8,
   sleepTimer: 0xe42f,
