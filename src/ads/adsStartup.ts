@@ -2,9 +2,11 @@ import type { AppConfig } from '../app/appConfig';
 import type { AppServices } from '../app/appServices';
 import { telemetryClientToken } from '../app/shell/rootProviders';
 import type { Platform } from '../platform/platform';
+import { lazyImport, whenFirstPageSettled } from '../platform/lazy/lazyModule';
+import { requireLoaded } from '../platform/lazy/playbackCode';
 import { lazy, value } from '../platform/scope/scope';
 import { CONSENT_TEST_DEVICE_ID } from '../platform/settings/deploymentSettings';
-import { FirebaseAnalyticsTracker } from '../telemetry/firebaseAnalyticsTracker';
+import type { FirebaseAnalyticsTracker } from '../telemetry/firebaseAnalyticsTracker';
 import {
   NavigationAnalyticsObserver,
   initNavigationAnalyticsObserver,
@@ -14,11 +16,27 @@ import { BannerManager, bannerServicesToken } from './bannerManager';
 import { ConsentServices } from './consentFlow';
 import { initializeAds, type AdsInitEnvironment } from './initializeAds';
 
+// The Firebase tracker joins the navigation listeners at some time after the root is attached;
+// navigations before then do not reach it. Its code comes once the first page has settled.
+const firebaseTrackerCode = lazyImport(
+  () => import('../telemetry/firebaseAnalyticsTracker'),
+  (m) => m.FirebaseAnalyticsTracker,
+);
+
+function loadFirebaseTrackerAfterFirstPage(): Promise<void> {
+  return new Promise<void>((settled) => whenFirstPageSettled(settled)).then(() =>
+    firebaseTrackerCode.load().then(() => undefined),
+  );
+}
+
 /** The start-up steps of ads, consent, telemetry and analytics, bound to one platform. */
 export interface AdsStartup {
   /** Ads initialisation; never fails. */
   initializeAds(config: AppConfig): Promise<void>;
-  /** Firebase core initialisation of the default app. */
+  /**
+   * Firebase core initialisation of the default app; it completes once the tracker's code is
+   * there too, and fails (as a failed registration does) when that code cannot be fetched.
+   */
   initializeFirebase(): Promise<void>;
   /** The Firebase tracker, made on first use; start-up appends it to the navigation listeners. */
   firebaseAnalyticsTracker(): FirebaseAnalyticsTracker;
@@ -93,8 +111,11 @@ export function createAdsStartup(platform: Platform, services: AppServices): Ads
       endpointOrigin = httpsOrigin(config.telemetryEndpoint.telemetryBaseUrl);
       return initializeAds(config, env);
     },
-    initializeFirebase: () => platform.firebase.initializeApp(),
-    firebaseAnalyticsTracker: () => (firebaseTracker ??= new FirebaseAnalyticsTracker(platform.preferences)),
+    initializeFirebase: () => platform.firebase.initializeApp().then(loadFirebaseTrackerAfterFirstPage),
+    firebaseAnalyticsTracker: () =>
+      (firebaseTracker ??= new (requireLoaded(firebaseTrackerCode, 'The Firebase tracker'))(
+        platform.preferences,
+      )),
     startAnalyticsSdk: (config) => services.analytics.startAnalyticsSdk(config),
     createNavigationAnalyticsObserver(config) {
       const observer = new NavigationAnalyticsObserver();

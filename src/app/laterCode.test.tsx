@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { expect, it, vi } from 'vitest';
 import { createAdsStartup } from '../ads/adsStartup';
 import { createFakePlatform } from '../platform/fakePlatform';
+import type { AppServices } from './appServices';
 import { main } from './main';
 import { PAGE_LOAD_ERROR_MESSAGE } from './pages/lazyPage';
 
@@ -18,31 +19,38 @@ vi.mock('../radio/controller/placeholderArt', unreachable);
 vi.mock('../radio/controller/playbackServiceSlot', unreachable);
 vi.mock('./pages/ratePrompt/rateConditions', unreachable);
 vi.mock('./pages/ratePrompt/ratePromptCheck', unreachable);
+vi.mock('../telemetry/firebaseAnalyticsTracker', unreachable);
 
 async function startApp() {
   const platform = createFakePlatform();
   platform.deviceInfo.sdkLevel.answer(30);
   let view: ReactNode = null;
+  let services!: AppServices;
   await main(
     {
       platform,
       initializeToolkit: () => undefined,
       attachRoot: (root) => void (view = root),
     },
-    (services) => createAdsStartup(platform, services),
+    (made) => createAdsStartup(platform, (services = made)),
   );
   await vi.waitFor(() => expect(view).not.toBeNull());
   render(<>{view}</>);
   await act(async () => undefined);
-  return platform;
+  return { platform, services };
 }
 
 it('start-up shows the dashboard without the code that comes later; a station then shows the load error panel', async () => {
-  const platform = await startApp();
+  const { platform, services } = await startApp();
   const page = screen.getByRole('region', { name: 'Dashboard page' });
   expect(within(page).getAllByRole('listitem')).toHaveLength(36);
   // The rate prompt's launch is counted at start-up, whether or not its check ever arrives.
   await vi.waitFor(() => expect(platform.preferences.getInt('rateApp_launches')).toBe(1));
+  // The Firebase tracker whose code cannot come is never registered, as after a failed start.
+  await vi.waitFor(() =>
+    expect(platform.console.loggedMessages).toContain('Firebase init(analytics) failed'),
+  );
+  expect(services.navigation.listeners).toHaveLength(2);
 
   fireEvent.click(screen.getByText('Esvive'));
   const panel = await screen.findByRole('alert', {}, { timeout: 5000 });
