@@ -67,6 +67,7 @@ export class HostedMediaSession implements MediaSessionService {
   private subscription: { unsubscribe(): void } | null = null;
   private startSettings: MediaSessionSettings | null = null;
   private enabled = new Set<MediaAction>();
+  private shownState: SurfacePlaybackState = 'none';
 
   constructor(
     private readonly sessionSurface: MediaSessionSurface,
@@ -86,8 +87,14 @@ export class HostedMediaSession implements MediaSessionService {
     this.startSettings = settings;
     const handler = builder();
     this.current = handler;
+    // Each new value of either stream re-sends only what changed: a new title is one metadata
+    // write, a change of state leaves the metadata (and its artwork) alone.
+    let shownItem: MediaItem | null | undefined;
     this.subscription = whenBothHaveValues(handler.mediaItem, handler.playbackState, (item, state) => {
-      this.sessionSurface.setMetadata(item ? this.metadataOf(item) : null);
+      if (item !== shownItem) {
+        shownItem = item;
+        this.sessionSurface.setMetadata(item ? this.metadataOf(item) : null);
+      }
       this.applyState(handler, state);
     });
     return handler;
@@ -101,6 +108,7 @@ export class HostedMediaSession implements MediaSessionService {
     this.enabled.clear();
     this.sessionSurface.setMetadata(null);
     this.sessionSurface.setPlaybackState('none');
+    this.shownState = 'none';
   }
 
   private metadataOf(item: MediaItem): SessionMetadata {
@@ -122,9 +130,11 @@ export class HostedMediaSession implements MediaSessionService {
   private applyState(handler: MediaSessionHandler, state: PlaybackState): void {
     // Idle means nothing is loaded (after a stop, or a stream that would not load), whatever the
     // playing flag still says: the lock screen must not claim that something plays.
-    this.sessionSurface.setPlaybackState(
-      state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused',
-    );
+    const shown = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+    if (shown !== this.shownState) {
+      this.shownState = shown;
+      this.sessionSurface.setPlaybackState(shown);
+    }
     const wanted = new Set<MediaAction>([...state.controls.map((c) => c.action), ...state.systemActions]);
     // Play and pause go together: the surface flips its own button before our next state arrives.
     if (wanted.has('play') || wanted.has('pause')) {

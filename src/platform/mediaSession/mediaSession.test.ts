@@ -74,6 +74,29 @@ describe('media session', () => {
     },
   );
 
+  it('sends the surface only what changed: a title is one metadata write, a state none', async () => {
+    const session = new FakeMediaSession();
+    const handler = await session.start(() => new Handler(), settings);
+    const item = new MediaItem({ id: 'http://s/1', title: 'Radio One' });
+    handler.mediaItem.next(item);
+    handler.playbackState.next(new PlaybackState({ playing: true, processingState: 'ready' }));
+    const metadata = vi.spyOn(session.surface, 'setMetadata');
+    const state = vi.spyOn(session.surface, 'setPlaybackState');
+    handler.mediaItem.next(item.copyWith({ displaySubtitle: 'Song A' }));
+    expect(metadata).toHaveBeenCalledTimes(1);
+    expect(session.surface.metadata?.artist).toBe('Song A');
+    // A stall is still "playing" on the surface; a pause is not.
+    handler.playbackState.next(new PlaybackState({ playing: true, processingState: 'buffering' }));
+    handler.playbackState.next(new PlaybackState({ playing: false, processingState: 'ready' }));
+    expect(metadata).toHaveBeenCalledTimes(1);
+    expect(state.mock.calls).toEqual([['paused']]);
+    // A new start shows its handler's first values, whatever was shown before.
+    const next = await session.start(() => new Handler(), settings);
+    next.playbackState.next(new PlaybackState({ playing: false, processingState: 'ready' }));
+    next.mediaItem.next(item);
+    expect(session.surface).toMatchObject({ playbackState: 'paused', metadata: { title: 'Radio One' } });
+  });
+
   it('a new start lets go of the old handler', async () => {
     const session = new FakeMediaSession();
     const old = await session.start(() => new Handler(), settings);
