@@ -87,3 +87,39 @@ it('a tap on Search whose code cannot be fetched shows the load error; back leav
   expect(withoutFailedLoads(logged)).toEqual([]);
   await context.close();
 });
+
+it('a press on Search survives the tooltip code arriving mid-press', async () => {
+  const { page, context, logged } = await openPage(browser(), 'about:blank');
+  await closeInterstitialsAsAPerson(page);
+  // The tooltip's code is held until the test lets it through, mid-press.
+  const held: Route[] = [];
+  await page.route(/\/assets\/Tooltip-[^/]+\.js(\?.*)?$/, (route) => void held.push(route));
+  await page.goto(inject('baseUrl') + '/');
+  await dismissFirstLaunchDialogs(page);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  const search = pageRoute(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search', exact: true });
+  const field = page.getByTestId('search-bar').locator('input');
+  const focused = () => field.evaluate((el) => el === document.activeElement).catch(() => false);
+
+  // The finger is down when the code comes, and lifts after it has been applied.
+  const box = (await search.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const arrived = page.waitForResponse(/\/assets\/Tooltip-/);
+  for (const route of held.splice(0)) await route.continue();
+  await arrived;
+  // The code is run and the page drawn again before the finger lifts.
+  await page.evaluate(
+    () =>
+      new Promise((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(done)), 100)),
+  );
+  await page.mouse.up();
+  await expect.poll(focused).toBe(true);
+  // Closing the bar leaves the button untouched, and the tooltip is in place for a hover.
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.mouse.move(0, 0);
+  await search.hover();
+  await expect.poll(() => page.getByRole('tooltip').textContent()).toBe('Search');
+  expect(withoutFailedLoads(logged)).toEqual([]);
+  await context.close();
+});

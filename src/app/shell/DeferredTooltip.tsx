@@ -1,6 +1,15 @@
 import type { TooltipProps } from '@mui/material/Tooltip';
-import type { ComponentType, ReactElement } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { lazyImport, useLazyModule } from '../../platform/lazy/lazyModule';
+import { whenUntouched } from '../../platform/lazy/whenUntouched';
 
 const tooltipModule = lazyImport(
   () => import('@mui/material/Tooltip'),
@@ -11,14 +20,22 @@ const tooltipModule = lazyImport(
  * A tooltip whose code (with its positioning engine) is fetched once the first page has
  * settled, so that neither the fetch nor its start takes anything from that page: until then
  * the child is shown as it is, without the tooltip, which only a long press or a hover reveals.
+ * The tooltip is put in place only while nobody presses or focuses the child.
  */
 export function DeferredTooltip({
   title,
   children,
 }: {
   readonly title: string;
-  readonly children: ReactElement;
+  readonly children: ReactElement<{ ref?: Ref<HTMLElement> }>;
 }) {
   const Tooltip = useLazyModule(tooltipModule, { afterFirstPage: true }).value;
-  return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
+  const [applied, setApplied] = useState(() => Tooltip !== undefined);
+  const child = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Tooltip === undefined || applied) return;
+    return whenUntouched(child.current, () => setApplied(true));
+  }, [Tooltip, applied]);
+  if (Tooltip !== undefined && applied) return <Tooltip title={title}>{children}</Tooltip>;
+  return cloneElement(children, { ref: child });
 }
