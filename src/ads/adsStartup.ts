@@ -2,7 +2,7 @@ import type { AppConfig } from '../app/appConfig';
 import type { AppServices } from '../app/appServices';
 import { telemetryClientToken } from '../app/shell/rootProviders';
 import type { Platform } from '../platform/platform';
-import { lazyImport, whenFirstPageSettled } from '../platform/lazy/lazyModule';
+import { lazyImport, firstPageSettled } from '../platform/lazy/lazyModule';
 import { requireLoaded } from '../platform/lazy/playbackCode';
 import { lazy, value } from '../platform/scope/scope';
 import { CONSENT_TEST_DEVICE_ID } from '../platform/settings/deploymentSettings';
@@ -24,9 +24,7 @@ const firebaseTrackerCode = lazyImport(
 );
 
 function loadFirebaseTrackerAfterFirstPage(): Promise<void> {
-  return new Promise<void>((settled) => whenFirstPageSettled(settled)).then(() =>
-    firebaseTrackerCode.load().then(() => undefined),
-  );
+  return firstPageSettled().then(() => firebaseTrackerCode.load().then(() => undefined));
 }
 
 /** The start-up steps of ads, consent, telemetry and analytics, bound to one platform. */

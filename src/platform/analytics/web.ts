@@ -1,4 +1,4 @@
-import { lazyImport, whenFirstPageSettled, type LazyModule } from '../lazy/lazyModule';
+import { lazyImport, firstPageSettled, type LazyModule } from '../lazy/lazyModule';
 import type { AnalyticsSdk } from './analytics';
 
 // No first frame records anything: the SDK (and its sink on `window`) comes once the first page
@@ -13,5 +13,5 @@ export const webAnalyticsSdk: LazyModule<AnalyticsSdk> = {
   get current() {
     return sink.current;
   },
-  load: () => new Promise<void>((settled) => whenFirstPageSettled(settled)).then(() => sink.load()),
+  load: () => firstPageSettled().then(() => sink.load()),
 };

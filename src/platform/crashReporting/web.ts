@@ -1,5 +1,5 @@
 import type { BrowserOptions } from '@sentry/browser';
-import { whenFirstPageSettled } from '../lazy/lazyModule';
+import { firstPageSettled } from '../lazy/lazyModule';
 import type { NavigatorObserver } from '../navigator/navigator';
 import {
   navigationBreadcrumb,
@@ -99,9 +99,7 @@ function withinTakeTimeout(work: Promise<unknown>): Promise<void> {
 export function createWebCrashReporting(options: WebCrashReportingOptions = {}): CrashReporting {
   // By default fetched once the first page has everything it shows, so that neither the fetch
   // nor the script's start takes anything from that page; errors are held until then.
-  const loadSdk =
-    options.loadSdk ??
-    (() => new Promise<void>((ready) => whenFirstPageSettled(ready)).then(() => import('./sentrySdk')));
+  const loadSdk = options.loadSdk ?? (() => firstPageSettled().then(() => import('./sentrySdk')));
   let sdk: Promise<SentrySdk> | undefined;
   const whenRunning = (use: (s: SentrySdk) => unknown): Promise<unknown> =>
     sdk ? sdk.then(use) : Promise.resolve();

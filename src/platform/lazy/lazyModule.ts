@@ -193,3 +193,8 @@ export function whenFirstPageSettled(start: () => void): () => void {
     for (const cleanup of cleanups) cleanup();
   };
 }
+
+/** `whenFirstPageSettled` as a promise, for a fetch that no caller cancels. */
+export function firstPageSettled(): Promise<void> {
+  return new Promise((settled) => whenFirstPageSettled(settled));
+}

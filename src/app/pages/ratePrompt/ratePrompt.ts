@@ -2,7 +2,7 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 import type { StoreLauncher } from '../../../platform/storeLauncher/storeLauncher';
 import type { Clock } from '../../../platform/time/clock';
 import type { AppConfig } from '../../appConfig';
-import { lazyImport, whenFirstPageSettled } from '../../../platform/lazy/lazyModule';
+import { lazyImport, firstPageSettled } from '../../../platform/lazy/lazyModule';
 import type { RateSettings } from '../../model/configRecords';
 import { recordRateLaunch, type RateState } from './rateLaunch';
 import type { RatePromptCheck } from './ratePromptCheck';
@@ -48,7 +48,7 @@ const checkCode = lazyImport(
 
 /** The check's code, fetched once the first page has settled: no first frame checks anything. */
 function loadCheckAfterFirstPage(): Promise<RatePromptCheckFactory> {
-  return new Promise<void>((settled) => whenFirstPageSettled(settled)).then(() => checkCode.load());
+  return firstPageSettled().then(() => checkCode.load());
 }
 
 /**
