@@ -87,6 +87,27 @@ const searchField = (page: Page) => page.getByTestId('search-bar').locator('inpu
 const resultRows = (page: Page) => page.getByTestId('search-results').getByRole('button');
 
 /**
+ * Waits until the search field holds the focus. When it does not, the failure says where the
+ * focus is and whether the bar opened, which a bare "expected false" does not.
+ */
+async function expectSearchFieldFocused(page: Page): Promise<void> {
+  try {
+    await expect.poll(() => searchField(page).evaluate((el) => el === document.activeElement)).toBe(true);
+  } catch (error) {
+    const state = await page.evaluate(() => {
+      const active = document.activeElement;
+      const reveal = document.querySelector('[data-testid="search-bar-reveal"]');
+      return {
+        activeElement: active ? `${active.tagName} ${active.getAttribute('aria-label') ?? ''}`.trim() : null,
+        barOpen: reveal?.getAttribute('data-open') ?? 'no bar',
+        fields: document.querySelectorAll('[data-testid="search-bar"] input').length,
+      };
+    });
+    throw new Error(`the search field has no focus: ${JSON.stringify(state)}`, { cause: error });
+  }
+}
+
+/**
  * Waits until this launch has read and written back the stored preferences (every start stores
  * its launch count) and two frames have been drawn after that: any dialog due at launch is up.
  */
@@ -181,7 +202,7 @@ describe('a person using Quillon Tunes', () => {
     ];
     for (const [way, close] of closeWays) {
       await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+      await expectSearchFieldFocused(page);
       await page.keyboard.type('rad', { delay: 60 });
       // Every station shares the one keyword list, so all 36 come, in the activity list's order.
       await expect.poll(() => resultRows(page).allTextContents(), { message: way }).toEqual(stationTitles);
