@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { Fault } from '../tools/demo-stations/demoStations';
-import { DEMO_TITLES, LATIN1_TITLES, MARKUP_TITLES } from '../tools/demo-stations/demoStations';
+import { DEMO_TITLES, LATIN1_TITLES, MARKUP_TITLES, RTL_TITLES } from '../tools/demo-stations/demoStations';
 import { MAX_METADATA_BYTES } from '../tools/demo-stations/icy';
 import { sharedBrowser } from './support/browser';
 import { resetDemoFaults, setDemoFault } from './support/demoControl';
@@ -115,11 +115,12 @@ describe.concurrent('in-band titles', () => {
     ['sent as Latin-1 bytes (not valid UTF-8) read as Latin-1', 'latin1-title', 29, LATIN1_TITLES[0]],
     ['made of markup show as text and run nothing', 'markup-title', 30, MARKUP_TITLES[0]],
     [
-      'with control characters show without them, isolated from the text around',
+      'with control characters show without them, and nothing added',
       'control-title',
       34,
-      '\u2068\u202Eevil Bell   Next Tab\u2069',
+      'evil Bell   Next Tab',
     ],
+    ['in Hebrew show as sent, with nothing added', 'rtl-title', 18, RTL_TITLES[0]],
     ['in a block of the largest size show whole', 'meta-max', 31, longest],
     ['after a block that is no title show from the next block', 'meta-garbage', 36, DEMO_TITLES[0]],
   ] as const)(
@@ -138,6 +139,9 @@ describe.concurrent('in-band titles', () => {
         await page.playsOn(1);
         const line = page.page.getByTestId('now-playing-subtitle');
         expect(await line.locator('*').count()).toBe(0);
+        // The line takes its direction from the title itself, apart from the page's.
+        const direction = await line.evaluate((e) => getComputedStyle(e).direction);
+        expect(direction).toBe(kind === 'rtl-title' ? 'rtl' : 'ltr');
         expect(await page.page.evaluate(() => '__pwned' in window)).toBe(false);
         expect(page.appErrors()).toEqual([]);
       });

@@ -29,6 +29,9 @@ export const LATIN1_TITLES: readonly string[] = ['Café Olé', 'Señor Müller -
 /** Titles with control characters and a right-to-left override; a client must not show those as sent. */
 const CONTROL_TITLES: readonly string[] = ['\u202Eevil\u0007 Bell\n\n\nNext\tTab', 'Plain after'];
 
+/** Titles in right-to-left scripts, as stations in Hebrew and Arabic send them. */
+export const RTL_TITLES: readonly string[] = ['הלהקה - שיר ראשון', 'الفرقة - أغنية 2'];
+
 /** Titles made of markup; a client must show them as text. */
 export const MARKUP_TITLES: readonly string[] = [
   '<b>Bold</b> <img src=x onerror="window.__pwned=1"> & more',
@@ -48,6 +51,7 @@ const FAULTS = [
   'latin1-title', // titles sent as Latin-1 bytes
   'markup-title', // titles made of markup
   'control-title', // titles with control characters and a direction override
+  'rtl-title', // titles in Hebrew and Arabic
   'latin1', // playlist: Latin-1 bytes labelled charset=ISO-8859-1
   'wrong-charset', // playlist: Latin-1 bytes labelled charset=utf-8
   'unknown-charset', // playlist: UTF-8 bytes labelled with a charset nobody knows
@@ -219,6 +223,7 @@ export function demoStationRoutes(
     if (fault?.fault === 'latin1-title') return { titles: LATIN1_TITLES, encoding: 'latin1' };
     if (fault?.fault === 'markup-title') return { titles: MARKUP_TITLES, encoding: 'utf8' };
     if (fault?.fault === 'control-title') return { titles: CONTROL_TITLES, encoding: 'utf8' };
+    if (fault?.fault === 'rtl-title') return { titles: RTL_TITLES, encoding: 'utf8' };
     return { titles: DEMO_TITLES, encoding: 'utf8' };
   };
 

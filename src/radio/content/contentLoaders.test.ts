@@ -55,13 +55,13 @@ describe('PlaylistLoader', () => {
     ]);
   });
 
-  it('shows titles and address names without control characters, and isolated when directional', async () => {
+  it('shows titles and address names without control characters, and otherwise as sent', async () => {
     const text =
       'NumberOfEntries=3\nFile1=http://x/a\nTitle1=Nul\u0000Bel\u0007\tTab\n' +
       'File2=http://x/b\nTitle2=\u202Eevil\nFile3=http://x/na%00me\u0000';
     expect(await playlistItems(text)).toEqual([
       ['http://x/a', 'NulBel Tab'],
-      ['http://x/b', '\u2068\u202Eevil\u2069'],
+      ['http://x/b', 'evil'],
       ['http://x/na%00me\u0000', 'na%00me'],
     ]);
   });

@@ -219,7 +219,8 @@ describe('RadioPlaybackService stream titles', () => {
 
   it.each([
     ['controls dropped and breaks as blanks', 'A\u0000B\u0007\n\n\nC\tD', 'AB   C D'],
-    ['an override isolated', '\u202Eevil', '\u2068\u202Eevil\u2069'],
+    ['an override dropped', '\u202Eevil', 'evil'],
+    ['Hebrew exactly as sent, with nothing added', 'שלום - Song', 'שלום - Song'],
     ['nothing else: no title', '\u0000\u0007', null],
   ])('shows a title with %s, on the page and the lock screen alike', async (_name, sent, shown) => {
     const bed = new RadioTestbed();

@@ -17,8 +17,38 @@ function itemsEqual(a: PlayerModel['currentItem'], b: PlayerModel['currentItem']
 }
 
 /**
+ * One line of outside text: shown as text, never markup, taking its direction from its own
+ * text (`dir="auto"`), since titles come as the station sent them; a Hebrew or Arabic title reads
+ * right to left and cannot reorder what is drawn beside it. An empty stream title keeps its
+ * line's height.
+ */
+function InfoLine({
+  variant,
+  testId,
+  text,
+  keepHeight = false,
+}: {
+  readonly variant: 'h6' | 'subtitle1' | 'body2';
+  readonly testId: string;
+  readonly text: string;
+  readonly keepHeight?: boolean;
+}) {
+  return (
+    <Typography
+      variant={variant}
+      component="p"
+      dir="auto"
+      data-testid={testId}
+      sx={keepHeight ? { minHeight: '1lh' } : undefined}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/**
  * Two centred lines: the title of what plays (active page) or of the selected track, and below
- * it the item's subtitle or else the stream title. Both are shown as text, never markup.
+ * it the item's subtitle or else the stream title.
  */
 export function NowPlayingInfo() {
   const model = usePlayerModel(nowPlayingRebuilds);
@@ -26,23 +56,12 @@ export function NowPlayingInfo() {
   const subtitle = source?.subtitle;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>
-      <Typography variant="h6" component="p" data-testid="now-playing-title">
-        {source?.title ?? ''}
-      </Typography>
+      <InfoLine variant="h6" testId="now-playing-title" text={source?.title ?? ''} />
       <Box sx={{ height: 5 }} />
       {subtitle ? (
-        <Typography variant="subtitle1" component="p" data-testid="now-playing-subtitle">
-          {subtitle}
-        </Typography>
+        <InfoLine variant="subtitle1" testId="now-playing-subtitle" text={subtitle} />
       ) : (
-        <Typography
-          variant="body2"
-          component="p"
-          data-testid="now-playing-subtitle"
-          sx={{ minHeight: '1.43em' }}
-        >
-          {model.streamTitle ?? ''}
-        </Typography>
+        <InfoLine variant="body2" testId="now-playing-subtitle" text={model.streamTitle ?? ''} keepHeight />
       )}
     </Box>
   );
