@@ -7,6 +7,7 @@ import {
   backToDashboard,
   closeInterstitialsAsAPerson,
   openStation,
+  openStationPage,
   pauseButton,
   playButton,
   standingRing,
@@ -424,5 +425,28 @@ describe('a person listens to the stations', () => {
     await titleLine(page, 'Demo 35 · Live').waitFor();
     await playButton(page).waitFor();
     expect(await page.getByText('No radio links found').count()).toBe(0);
+  });
+
+  it('a station whose stream has an empty name keeps the layout of one with a name: the glyph stays in place', async () => {
+    // Puls FM (19) and Eldoradio (30) stream from an address ending in "/": their name is the
+    // empty text. Today Dance (7) and IceRadio (2) have a name.
+    const glyphs: Record<number, { title: string; top: number; height: number }> = {};
+    for (const station of [7, 19, 30, 2]) {
+      const page = await openStationPage(browser(), station);
+      const glyph = page.page.locator('[data-glyph="MaterialIcons:e415"]');
+      const box = (await glyph.boundingBox())!;
+      const line = page.page.getByTestId('now-playing-title');
+      glyphs[station] = {
+        title: (await line.textContent()) ?? '',
+        top: box.y,
+        height: (await line.boundingBox())!.height,
+      };
+      await page.context.close();
+    }
+    expect([7, 19, 30, 2].map((n) => glyphs[n].title)).toEqual(['stream', '', '', '127.0.0.1']);
+    for (const station of [19, 30, 2]) {
+      expect(glyphs[station].top).toBeCloseTo(glyphs[7].top, 0);
+      expect(glyphs[station].height).toBeCloseTo(glyphs[7].height, 0);
+    }
   });
 });

@@ -19,28 +19,20 @@ function itemsEqual(a: PlayerModel['currentItem'], b: PlayerModel['currentItem']
 /**
  * One line of outside text: shown as text, never markup, taking its direction from its own
  * text (`dir="auto"`), since titles come as the station sent them; a Hebrew or Arabic title reads
- * right to left and cannot reorder what is drawn beside it. An empty stream title keeps its
- * line's height.
+ * right to left and cannot reorder what is drawn beside it. An empty line keeps its height (a
+ * stream address ending in "/" names no track), so the artwork above stays where it is.
  */
 function InfoLine({
   variant,
   testId,
   text,
-  keepHeight = false,
 }: {
   readonly variant: 'h6' | 'subtitle1' | 'body2';
   readonly testId: string;
   readonly text: string;
-  readonly keepHeight?: boolean;
 }) {
   return (
-    <Typography
-      variant={variant}
-      component="p"
-      dir="auto"
-      data-testid={testId}
-      sx={keepHeight ? { minHeight: '1lh' } : undefined}
-    >
+    <Typography variant={variant} component="p" dir="auto" data-testid={testId} sx={{ minHeight: '1lh' }}>
       {text}
     </Typography>
   );
@@ -61,7 +53,7 @@ export function NowPlayingInfo() {
       {subtitle ? (
         <InfoLine variant="subtitle1" testId="now-playing-subtitle" text={subtitle} />
       ) : (
-        <InfoLine variant="body2" testId="now-playing-subtitle" text={model.streamTitle ?? ''} keepHeight />
+        <InfoLine variant="body2" testId="now-playing-subtitle" text={model.streamTitle ?? ''} />
       )}
     </Box>
   );
