@@ -1,11 +1,17 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
-import { createServer as createNetServer, type AddressInfo, type Server as NetServer } from 'node:net';
+import {
+  connect,
+  createServer as createNetServer,
+  type AddressInfo,
+  type Server as NetServer,
+  type Socket,
+} from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoStations, type DemoStations } from '../tools/demo-stations/demoStations';
-import { fetchBody, holdStream } from '../tools/demo-stations/icyClient';
+import { fetchBody, holdStream, type HeldStream } from '../tools/demo-stations/icyClient';
 import { createHostServer, listen } from './hostServer';
 import type { RelayOptions } from './relay';
 
@@ -360,6 +366,45 @@ describe('limits', () => {
         timeout: 2000,
       })
       .toEqual([200, 200, 200, 200]);
+  });
+
+  it('free the slots of pipelined requests when their socket closes, whatever their answers were doing', async () => {
+    // One socket from each address, four relayed requests sent at once: the first is answered,
+    // the rest wait behind it, and all of them count until the socket goes.
+    const pipelined = (localAddress: string) =>
+      new Promise<Socket>((resolve, reject) => {
+        const socket = connect({ port: Number(new URL(capped).port), host: '127.0.0.1', localAddress });
+        const path = `/relay?url=${encodeURIComponent(`${A}/first-then-wait`)}`;
+        socket.on('error', reject);
+        socket.on('data', (chunk: Buffer) => chunk.includes('first') && resolve(socket));
+        socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`.repeat(4));
+      });
+    const sockets = [await pipelined('127.0.0.4'), await pipelined('127.0.0.5')];
+    const held: HeldStream[] = [];
+    try {
+      held.push(await hold('127.0.0.4'), await hold('127.0.0.6'));
+      // 4 from the first address (its cap) and 2 from the second fill the 6 in all.
+      expect(statuses(held)).toEqual([429, 503]);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      for (const h of held) h.close();
+    }
+    const fresh: HeldStream[] = [];
+    try {
+      await expect
+        .poll(
+          async () => {
+            for (const h of fresh.splice(0)) h.close();
+            const clients = ['127.0.0.7', '127.0.0.7', '127.0.0.7', '127.0.0.7', '127.0.0.8', '127.0.0.8'];
+            fresh.push(...(await Promise.all(clients.map(hold))));
+            return statuses(fresh);
+          },
+          { timeout: 2000 },
+        )
+        .toEqual([200, 200, 200, 200, 200, 200]);
+    } finally {
+      for (const h of fresh) h.close();
+    }
   });
 
   it('lets an upstream go when its browser reads nothing for the unread limit', async () => {

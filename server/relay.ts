@@ -113,11 +113,13 @@ export function createRelay(options: RelayOptions): Relay {
   let open = 0;
 
   /**
-   * Counts a relayed request against the caps until its response closes, or refuses it. Every
-   * user of a station reaches it from this host's one address, so the station cannot limit
-   * them itself: without these caps one client could take every listener slot it has.
+   * Counts a relayed request against the caps until it is over, or refuses it. Every user of a
+   * station reaches it from this host's one address, so the station cannot limit them itself:
+   * without these caps one client could take every listener slot it has. It is over when its
+   * response closes or its socket does: a pipelined request's response waits behind the one
+   * before it, and when the socket goes first, that response never closes.
    */
-  const admit = (req: IncomingMessage, res: ServerResponse): Refusal | null => {
+  const admit = (req: IncomingMessage, res: ServerResponse, over: () => void): Refusal | null => {
     const client = req.socket.remoteAddress ?? '';
     const mine = openByClient.get(client) ?? 0;
     if (mine >= maxStreamsPerClient) {
@@ -136,12 +138,18 @@ export function createRelay(options: RelayOptions): Relay {
     }
     openByClient.set(client, mine + 1);
     open += 1;
-    res.once('close', () => {
+    const socket = req.socket;
+    const release = () => {
+      res.off('close', release);
+      socket.off('close', release);
       open -= 1;
       const left = (openByClient.get(client) ?? 1) - 1;
       if (left > 0) openByClient.set(client, left);
       else openByClient.delete(client);
-    });
+      over();
+    };
+    res.once('close', release);
+    socket.once('close', release);
     return null;
   };
 
@@ -205,17 +213,15 @@ export function createRelay(options: RelayOptions): Relay {
         message: `The relay reaches the stations' own addresses only; ${target.href} is not one of them`,
       });
     }
-    const busy = admit(req, res);
-    if (busy) return refuse(res, busy, busy.status === 503 ? { 'Retry-After': '10' } : {});
-
     let upstreamRequest: ReturnType<typeof httpRequest> | undefined;
     /** What a quiet upstream socket means: no answer in time, then a body that stopped. */
     let onQuiet = () => {};
     let gone = false;
-    res.on('close', () => {
+    const busy = admit(req, res, () => {
       gone = true;
       upstreamRequest?.destroy();
     });
+    if (busy) return refuse(res, busy, busy.status === 503 ? { 'Retry-After': '10' } : {});
 
     const forwarded: OutgoingHttpHeaders = { 'accept-encoding': 'identity' };
     for (const name of FORWARDED_REQUEST_HEADERS) {
