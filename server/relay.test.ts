@@ -107,11 +107,34 @@ const stationRoutes: Record<string, (res: ServerResponse) => void> = {
 };
 const DEMO_FAULTS = ['drop', 'end'];
 
-/** An upstream that answers each path's status line itself, as no Node server would send it. */
+/** Answers written byte for byte, as no Node server would send them. */
+const RAW_ANSWERS: Record<string, (socket: Socket) => void> = {
+  // A switch to another protocol, which Node hands to the request's 'upgrade' event.
+  '/upgrade': (socket) =>
+    socket.write('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n'),
+  // Response headers one line every 50 ms, for 2 s at most: never quiet, never done in time.
+  '/trickle': (socket) => {
+    socket.write('HTTP/1.1 200 OK\r\nContent-Type: audio/mpeg\r\n');
+    let lines = 0;
+    const timer = setInterval(() => {
+      if (socket.destroyed) return clearInterval(timer);
+      if (++lines < 40) return void socket.write(`X-Line-${lines}: x\r\n`);
+      clearInterval(timer);
+      socket.end('Content-Length: 5\r\n\r\naudio');
+    }, 50);
+  },
+};
+
+/**
+ * An upstream that answers each path's status line itself, as no Node server would send it, or
+ * the raw answer of the path.
+ */
 async function serveRawStatus(): Promise<[NetServer, string]> {
   const server = createNetServer((socket) => {
     socket.once('data', (request: Buffer) => {
       const path = /^GET (\S+)/.exec(request.toString('latin1'))?.[1] ?? '/';
+      const answer = RAW_ANSWERS[path];
+      if (answer) return answer(socket);
       socket.write(`HTTP/1.1 ${path.slice(1)} Odd\r\nContent-Type: audio/mpeg\r\n\r\naudio`);
     });
     socket.on('error', () => undefined);
@@ -157,6 +180,7 @@ beforeAll(async () => {
           .map((path) => A + path),
         `${closedOrigin}/live`,
         ...RAW_STATUSES.map((status) => `${R}/${status}`),
+        ...Object.keys(RAW_ANSWERS).map((path) => R + path),
         ...DEMO_FAULTS.map((fault) => `${demo.addresses[7]}?fault=${fault}&after=5000`),
       ],
       playlistAddresses: [`${A}/list.pls`, `${A}/odd.pls`, `${A}/counted`],
@@ -300,6 +324,21 @@ describe('relaying', () => {
       kind: 'upstream',
       text: expect.stringContaining(`status ${status}`),
     });
+  });
+
+  it('answers 504 when the upstream headers are not done in time, however steadily they come', async () => {
+    const res = await relay(strict, `${R}/trickle`);
+    expect([res.status, res.headers['x-relay-error']]).toEqual([504, 'timeout']);
+    // The limit is 200 ms; the headers would be done after 2 s.
+    expect(res.headersAfterMs).toBeLessThan(1500);
+  });
+
+  it('answers 502 at once to an upstream that switches protocols, and frees the slot', async () => {
+    // One after another, more than the client's cap of 4: each must have let its slot go.
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await summary(capped, `${R}/upgrade`));
+    expect(answers.map((a) => [a.status, a.kind])).toEqual(Array(5).fill([502, 'upstream']));
+    expect(answers[0].text).toMatch(/status 101/);
   });
 
   it('answers 502 "connect" when the station host cannot be reached', async () => {

@@ -6,6 +6,7 @@ import {
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { LookupFunction } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { decodeBody } from '../src/platform/http/decodeBody';
 import { MAX_BODY_BYTES } from '../src/platform/http/httpClient';
 import { RELAY_ERROR_HEADER, RelayError } from '../src/platform/http/relay';
@@ -34,7 +35,10 @@ export interface RelayOptions {
   stationAddresses: readonly string[];
   /** Those of them that are playlists: their entries become reachable once relayed. */
   playlistAddresses?: readonly string[];
-  /** How long an upstream may take to send its response headers (default 10 s). */
+  /**
+   * How long the station may take, from the request, until its response headers are all in,
+   * redirects included (default 10 s); then the browser is answered 504.
+   */
   headersTimeoutMs?: number;
   /** How long a body may pause before the relay cuts it (default 30 s). */
   idleTimeoutMs?: number;
@@ -214,14 +218,33 @@ export function createRelay(options: RelayOptions): Relay {
       });
     }
     let upstreamRequest: ReturnType<typeof httpRequest> | undefined;
-    /** What a quiet upstream socket means: no answer in time, then a body that stopped. */
+    /** What a quiet upstream socket means once the body comes: a body that stopped. */
     let onQuiet = () => {};
     let gone = false;
+    let deadline: NodeJS.Timeout | undefined;
     const busy = admit(req, res, () => {
       gone = true;
+      clearTimeout(deadline);
       upstreamRequest?.destroy();
     });
     if (busy) return refuse(res, busy, busy.status === 503 ? { 'Retry-After': '10' } : {});
+
+    // The answer's headers, redirects included, are due within headersTimeoutMs of the request:
+    // a deadline, not a wait for silence, so that a station sending one header line at a time
+    // cannot hold the browser and its slot for as long as it likes.
+    let late: RelayRefusal | undefined;
+    let asked = target.host;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      deadline = setTimeout(() => {
+        late = new RelayRefusal({
+          status: 504,
+          kind: RelayError.timeout,
+          message: `${asked} did not answer in time`,
+        });
+        upstreamRequest?.destroy(late);
+        reject(late);
+      }, headersTimeoutMs);
+    });
 
     const forwarded: OutgoingHttpHeaders = { 'accept-encoding': 'identity' };
     for (const name of FORWARDED_REQUEST_HEADERS) {
@@ -230,34 +253,26 @@ export function createRelay(options: RelayOptions): Relay {
     }
 
     const fetchHop = async (url: URL, redirects: number): Promise<void> => {
+      asked = url.host;
       const pinned = await checkedAddress(url);
-      if (gone) return;
+      if (gone || late) return;
       const upstream = await new Promise<IncomingMessage>((resolve, reject) => {
         const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
         const lookup: LookupFunction | undefined = pinned && pinnedLookup(pinned);
         const outgoing = send(url, { method: 'GET', headers: forwarded, lookup, agent: false }, resolve);
         upstreamRequest = outgoing;
-        onQuiet = () =>
-          outgoing.destroy(
-            new RelayRefusal({
-              status: 504,
-              kind: RelayError.timeout,
-              message: `${url.host} did not answer in time`,
-            }),
-          );
-        outgoing.setTimeout(headersTimeoutMs);
+        const unreachable = () =>
+          new RelayRefusal({ status: 502, kind: RelayError.connect, message: `Cannot reach ${url.host}` });
         outgoing.on('timeout', () => onQuiet());
-        outgoing.on('error', (error) =>
-          reject(
-            error instanceof RelayRefusal
-              ? error
-              : new RelayRefusal({
-                  status: 502,
-                  kind: RelayError.connect,
-                  message: `Cannot reach ${url.host}`,
-                }),
-          ),
-        );
+        outgoing.on('error', (error) => reject(error instanceof RelayRefusal ? error : unreachable()));
+        // Node hands a 101 with an Upgrade header to this event, never to the response callback;
+        // without a listener it drops the socket and the request would never settle.
+        outgoing.on('upgrade', (_answer: IncomingMessage, socket: Duplex) => {
+          socket.destroy();
+          reject(new RelayRefusal(statusRefusal(url, 101)));
+        });
+        // Closed with no answer and no error: nothing more will come.
+        outgoing.on('close', () => reject(unreachable()));
         outgoing.end();
       });
       const location = upstream.headers.location;
@@ -286,16 +301,13 @@ export function createRelay(options: RelayOptions): Relay {
       // and a number outside 200-599 is no HTTP status it can act on.
       if (status < 200 || status > 599) {
         upstream.destroy();
-        throw new RelayRefusal({
-          status: 502,
-          kind: RelayError.upstream,
-          message: `${url.host} answered with status ${status}, which the relay does not pass on`,
-        });
+        throw new RelayRefusal(statusRefusal(url, status));
       }
       pipeBack(upstream, status);
     };
 
     const pipeBack = (upstream: IncomingMessage, status: number) => {
+      clearTimeout(deadline);
       // A quiet upstream is cut, unless it is quiet because the browser is not reading (a paused
       // player): then the pipe has paused the upstream itself, and the wait goes on up to the
       // unread limit, counted from when the upstream went quiet.
@@ -340,7 +352,8 @@ export function createRelay(options: RelayOptions): Relay {
       upstream.pipe(res);
     };
 
-    fetchHop(target, 0).catch((error: unknown) => {
+    Promise.race([fetchHop(target, 0), timedOut]).catch((error: unknown) => {
+      clearTimeout(deadline);
       if (gone) return;
       if (res.headersSent) return void res.destroy();
       const refusal =
@@ -381,6 +394,15 @@ const USER_INFO_REFUSAL: Refusal = {
   kind: RelayError.refused,
   message: 'The relay does not pass on addresses with user info',
 };
+
+/** An upstream status the browser could not act on: informational, upgrade, or no HTTP status. */
+function statusRefusal(url: URL, status: number): Refusal {
+  return {
+    status: 502,
+    kind: RelayError.upstream,
+    message: `${url.host} answered with status ${status}, which the relay does not pass on`,
+  };
+}
 
 function hasUserInfo(url: URL): boolean {
   return url.username !== '' || url.password !== '';
