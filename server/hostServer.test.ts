@@ -23,6 +23,19 @@ beforeAll(async () => {
     distDir,
     stationAddresses: [],
     requestTimeouts: { headersMs: 500, requestMs: 1000 },
+    routes: {
+      answers: (path) => path === '/drip',
+      // A stream that comes for 5 s, a byte every 50 ms.
+      handle: (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+        let left = 100;
+        const timer = setInterval(
+          () => (--left > 0 ? res.write('x') : (clearInterval(timer), res.end())),
+          50,
+        );
+        res.on('close', () => clearInterval(timer));
+      },
+    },
   });
   port = await listen(host, 0);
   origin = `http://127.0.0.1:${port}`;
@@ -78,6 +91,36 @@ describe('slow clients', () => {
       for (const s of slow) s.socket.destroy();
     }
   }, 10_000);
+});
+
+describe('a request whose body never comes', () => {
+  it.each([
+    ['a POST, answered 405 at once', 'POST / HTTP/1.1', 405],
+    ['a stream request, answered with the stream', 'GET /drip HTTP/1.1', 200],
+  ])('%s: the request time ends it with no second answer', async (_name, line, status) => {
+    const socket = connect({ port, host: '127.0.0.1', allowHalfOpen: true });
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    const started = performance.now();
+    // The server's end of the connection going: its FIN, or a reset.
+    const closed = new Promise<number>((resolve) => {
+      for (const event of ['end', 'close']) socket.on(event, () => resolve(performance.now() - started));
+    });
+    socket.write(`${line}\r\nHost: x\r\nContent-Length: 100\r\n\r\n`);
+    try {
+      // The request time is 1 s; the stream would go on for 5 s.
+      const after = await Promise.race([
+        closed,
+        new Promise<number>((r) => setTimeout(() => r(Infinity), 4000)),
+      ]);
+      expect(after).toBeLessThan(4000);
+      expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+      expect(answer.match(/HTTP\/1\.1 \d{3}/g)).toEqual([`HTTP/1.1 ${status}`]);
+    } finally {
+      socket.destroy();
+    }
+  });
 });
 
 describe('files', () => {

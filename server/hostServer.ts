@@ -65,6 +65,8 @@ export function createHostServer(options: HostServerOptions): Server {
   const connectOrigins = options.connectOrigins ?? deploymentConnectOrigins(TELEMETRY_BASE_URL);
   const policy = contentSecurityPolicy(origins(stationAddresses), connectOrigins);
 
+  /** Each connection's latest request and its answer. */
+  const lastExchange = new WeakMap<object, { req: IncomingMessage; res: ServerResponse }>();
   const server = createServer(
     {
       maxHeaderSize: MAX_HEADER_BYTES,
@@ -74,6 +76,7 @@ export function createHostServer(options: HostServerOptions): Server {
       connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.headersMs / 4)),
     },
     (req, res) => {
+      lastExchange.set(req.socket, { req, res });
       const path = (req.url ?? '/').split('?')[0];
       if (path === RELAY_PATH) return relay.handle(req, res);
       if (options.routes?.answers(path)) return options.routes.handle(req, res);
@@ -91,9 +94,13 @@ export function createHostServer(options: HostServerOptions): Server {
   );
   // Node answers malformed and late requests itself; say what was wrong instead of closing
   // silently, then close the socket. Ending it is not enough: a half-closed socket stays open for
-  // as long as the client goes on sending, one header line at a time.
+  // as long as the client goes on sending, one header line at a time. Once an answer is under
+  // way or given for the request, or another is still coming, nothing more is written: a status
+  // line would land in the middle of a stream, or be a second answer to one request.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
-    if (!socket.writable) return socket.destroy();
+    const last = lastExchange.get(socket);
+    const answering = last && !(last.req.complete && last.res.writableFinished);
+    if (!socket.writable || answering) return socket.destroy();
     const [status, text] =
       error.code === 'HPE_HEADER_OVERFLOW'
         ? ['431 Request Header Fields Too Large', 'Request headers too large']
