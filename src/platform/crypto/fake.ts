@@ -1,6 +1,6 @@
 import type { HashFunctions } from './crypto';
 import { hmacSha1 } from './hmacSha1';
-import { base64UrlEncode } from './base64Url';
+import { base64UrlEncode } from './base64';
 
 /**
  * The real algorithms (they are pure), with a switch that makes the next calls throw so tests

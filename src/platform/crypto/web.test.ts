@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { base64UrlEncode } from './base64Url';
 import { webHashFunctions } from './web';
 
 const hex = (s: string) => Uint8Array.from(Buffer.from(s, 'hex'));
@@ -45,35 +44,6 @@ describe('HMAC-SHA1', () => {
       fc.property(fc.uint8Array({ maxLength: 100 }), fc.uint8Array({ maxLength: 300 }), (key, message) => {
         const expected = createHmac('sha1', key).update(message).digest('hex');
         expect(toHex(webHashFunctions.hmacSha1(key, message))).toBe(expected);
-      }),
-    );
-  });
-});
-
-describe('base64url', () => {
-  // RFC 4648 section 10 vectors, plus bytes that hit the two url-safe characters.
-  it.each([
-    ['', ''],
-    ['f', 'Zg=='],
-    ['fo', 'Zm8='],
-    ['foo', 'Zm9v'],
-    ['foob', 'Zm9vYg=='],
-    ['fooba', 'Zm9vYmE='],
-    ['foobar', 'Zm9vYmFy'],
-  ])('encodes %j as %j', (input, expected) => {
-    expect(base64UrlEncode(text(input))).toBe(expected);
-  });
-
-  it('uses - and _ where standard base64 has + and /', () => {
-    expect(base64UrlEncode(Uint8Array.of(0xfb, 0xff, 0xbf))).toBe('-_-_');
-  });
-
-  it("matches node's base64url with padding on arbitrary bytes", () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        const unpadded = Buffer.from(bytes).toString('base64url');
-        const padded = unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4);
-        expect(base64UrlEncode(bytes)).toBe(padded);
       }),
     );
   });

@@ -1,3 +1,4 @@
+import { base64Decode } from '../../../platform/crypto/base64';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import { StateHolder } from '../../../platform/state/stateHolder';
 import { ValueRecord } from '../../../platform/value/valueRecord';
@@ -102,7 +103,5 @@ export function createLaunchNoticeModel(
 
 /** Decodes the notice body: base64 (standard alphabet, padded) of UTF-8 HTML. Throws when it does not decode. */
 export function decodeNoticeBody(body: string): string {
-  const binary = atob(body);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return new TextDecoder('utf-8', { fatal: true }).decode(base64Decode(body));
 }
