@@ -21,7 +21,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { startIcecast } from '../e2e/support/icecast';
-import { BUFFER_LIMITS } from '../src/platform/audioPlayer/mediaSourceOutput';
+import { BUFFER_LIMITS } from '../src/platform/audioPlayer/webMediaSourceOutput';
 import {
   TAP_HOLD_MS,
   openBarePlayer,

@@ -1,7 +1,7 @@
 // A page-side harness for the audio player's browser tests: plays addresses through the web
 // audio player and the web media session, and records what a test asserts on.
 import type { AudioPlayer } from '../../src/platform/audioPlayer/audioPlayer';
-import type { BufferLimits } from '../../src/platform/audioPlayer/mediaSourceOutput';
+import type { BufferLimits } from '../../src/platform/audioPlayer/webMediaSourceOutput';
 import { ConcatenatedSource, streamSource } from '../../src/platform/audioPlayer/sources';
 import { createWebAudioPlayer } from '../../src/platform/audioPlayer/web';
 import { createWebHttpClient } from '../../src/platform/http/web';

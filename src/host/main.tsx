@@ -2,7 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { createAdsStartup } from '../ads/adsStartup';
 import { generatedAppTheme } from '../app/content/themes';
 import { main } from '../app/main';
-import { overlayLookOf } from '../platform/adSdk/overlay';
+import { overlayLookOf } from '../platform/adSdk/webOverlay';
 import { createWebPlatform } from '../platform/webPlatform';
 
 // The web bootstrap: builds the web platform, binds the ads, consent and telemetry steps to it,

@@ -18,7 +18,7 @@ import type { MediaItem } from './mediaSession/mediaItem';
 import { FakeMediaSession } from './mediaSession/fake';
 import { FakeNavigatorHistory } from './navigator/fake';
 import { FakeFrameScheduler } from './frames/fake';
-import { webHtmlRenderer } from './htmlRenderer/web';
+import { fakeHtmlRenderer } from './htmlRenderer/fake';
 import { loadedModule } from './lazy/lazyModule';
 import { playbackCodeOf } from './lazy/playbackCode';
 import type { Platform } from './platform';
@@ -99,8 +99,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     },
     crypto: new FakeHashFunctions(),
     httpClientFor: () => platform.http,
-    // The real renderer: it sanitises, and it draws under a test's document as in a browser.
-    htmlRenderer: webHtmlRenderer,
+    htmlRenderer: fakeHtmlRenderer,
     frames: new FakeFrameScheduler(),
     htmlUnescaper: new FakeHtmlUnescaper(),
     navigatorHistory: new FakeNavigatorHistory(),

@@ -1,4 +1,4 @@
-import type { OverlayLook } from './adSdk/overlay';
+import type { OverlayLook } from './adSdk/webOverlay';
 import { createWebAdSdk } from './adSdk/web';
 import { webAnalyticsSdk } from './analytics/web';
 import { createWebConsentSdk } from './consent/web';
@@ -18,7 +18,7 @@ import { createWebAppDocument } from './appDocument/web';
 import { WebConsole } from './log/web';
 import { createWebNavigatorHistory } from './navigator/web';
 import type { Platform } from './platform';
-import { siteStorage } from './preferences/siteStorage';
+import { siteStorage } from './preferences/webSiteStorage';
 import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';

@@ -7,7 +7,7 @@ import { defaultAdRequest, type InterstitialAd } from './adSdk';
 import { createWebAdSdk } from './web';
 
 // The cards' drawing arrives in a chunk of its own; here its fetch fails (a dropped network).
-vi.mock('./showOverlay', () => {
+vi.mock('./webShowOverlay', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 

@@ -11,7 +11,7 @@ import type {
   ResponseInfo,
 } from './adSdk';
 import { whenFirstPageSettled } from '../lazy/lazyModule';
-import { overlayDrawing, type ShownOverlay } from './overlay';
+import { overlayDrawing, type ShownOverlay } from './webOverlay';
 import { PLACEHOLDER_LOAD_MS } from './placeholderTiming';
 
 /**

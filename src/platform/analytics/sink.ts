@@ -3,10 +3,10 @@ import { ANALYTICS_SINK_KEY } from './analytics';
 
 /**
  * The web analytics layer's body. Nothing is sent anywhere: every call lands in an in-memory
- * list on `window[ANALYTICS_SINK_KEY]`, where a developer (or a browser test) can read it. The
+ * list on `target[ANALYTICS_SINK_KEY]` (the web layer passes `window`), where a developer (or a browser test) can read it. The
  * API key is kept out of the sink, so reading it never shows the key.
  */
-export function createSinkAnalyticsSdk(target: Record<string, unknown> = window as never): AnalyticsSdk {
+export function createSinkAnalyticsSdk(target: Record<string, unknown>): AnalyticsSdk {
   const sink: AnalyticsCall[] = [];
   target[ANALYTICS_SINK_KEY] = sink;
   let agentBuilt = false;

@@ -5,7 +5,7 @@ import type { AnalyticsSdk } from './analytics';
 // has settled. Events asked for before then wait for it in the app's sender.
 const sink = lazyImport(
   () => import('./sink'),
-  (m) => m.createSinkAnalyticsSdk(),
+  (m) => m.createSinkAnalyticsSdk(window as never),
 );
 
 /** The one web analytics SDK, fetched once the first page has settled (again after a failed fetch). */

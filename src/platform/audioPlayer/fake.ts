@@ -52,7 +52,7 @@ class FakeOutput implements PlaybackOutput<unknown> {
         else resolve(duration);
       };
       if (delay > 0) stream.timer = this.time.oneShot(delay, settle);
-      else queueMicrotask(settle);
+      else void Promise.resolve().then(settle);
     });
   }
 

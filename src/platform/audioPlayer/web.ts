@@ -1,8 +1,8 @@
 import { relayedUrl } from '../http/relay';
 import type { Time } from '../time/clock';
 import type { AudioPlayer } from './audioPlayer';
-import { ElementOutput, LOAD_TIME_LIMIT_MS } from './elementOutput';
-import { MediaSourceOutput, type BufferLimits } from './mediaSourceOutput';
+import { ElementOutput, LOAD_TIME_LIMIT_MS } from './webElementOutput';
+import { MediaSourceOutput, type BufferLimits } from './webMediaSourceOutput';
 import { PlayerCore } from './playerCore';
 
 /**

@@ -1,5 +1,5 @@
-import { overlayDrawing, type OverlayLook } from '../adSdk/overlay';
-import type { showOverlay } from '../adSdk/showOverlay';
+import { overlayDrawing, type OverlayLook } from '../adSdk/webOverlay';
+import type { showOverlay } from '../adSdk/webShowOverlay';
 import { firstPageSettled } from '../lazy/lazyModule';
 import {
   CONSENT_STATUS_KEY,
@@ -9,7 +9,7 @@ import {
   type ConsentSdk,
   type ConsentStatus,
 } from './consent';
-import { siteStorage } from '../preferences/siteStorage';
+import { siteStorage } from '../preferences/webSiteStorage';
 
 /**
  * The web consent layer. Every visitor is treated as one whose consent is required until they

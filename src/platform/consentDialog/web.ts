@@ -1,4 +1,4 @@
-import { overlayDrawing } from '../adSdk/overlay';
+import { overlayDrawing } from '../adSdk/webOverlay';
 import type { ConsentDialogPlugin } from './consentDialog';
 
 /** The fallback dialog of the web build: one question, two answers. */

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebConsentSdk } from '../consent/web';
 import { MemoryStorage } from '../preferences/memoryStorage';
-import { siteStorage } from '../preferences/siteStorage';
+import { siteStorage } from '../preferences/webSiteStorage';
 import { createWebMethodChannels } from './web';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { GDPR_APPLIES_KEY, TC_STRING_KEY } from '../consent/consent';
-import { siteStorage } from '../preferences/siteStorage';
+import { siteStorage } from '../preferences/webSiteStorage';
 import {
   CONSENT_STRING_CHANNEL,
   DELETE_TC_STRING,

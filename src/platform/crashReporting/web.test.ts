@@ -70,7 +70,7 @@ describe('web crash reporting', () => {
         transport: memoryTransport(sink),
         loadSdk: async () => {
           await gate;
-          return import('./sentrySdk');
+          return import('./webSentrySdk');
         },
       });
       const runApp = vi.fn();

@@ -15,7 +15,7 @@ type Transport = ReturnType<TransportFactory>;
 export type Envelope = Parameters<Transport['send']>[0];
 
 /** The browser SDK, loaded on its own after the first page so that it does not hold the page back. */
-export type SentrySdk = typeof import('./sentrySdk');
+export type SentrySdk = typeof import('./webSentrySdk');
 
 /** A transport that keeps every envelope in `sink` (drops it without one) and sends nothing anywhere. */
 export function memoryTransport(sink: Envelope[] | undefined): TransportFactory {
@@ -99,7 +99,7 @@ function withinTakeTimeout(work: Promise<unknown>): Promise<void> {
 export function createWebCrashReporting(options: WebCrashReportingOptions = {}): CrashReporting {
   // By default fetched once the first page has everything it shows, so that neither the fetch
   // nor the script's start takes anything from that page; errors are held until then.
-  const loadSdk = options.loadSdk ?? (() => firstPageSettled().then(() => import('./sentrySdk')));
+  const loadSdk = options.loadSdk ?? (() => firstPageSettled().then(() => import('./webSentrySdk')));
   let sdk: Promise<SentrySdk> | undefined;
   const whenRunning = (use: (s: SentrySdk) => unknown): Promise<unknown> =>
     sdk ? sdk.then(use) : Promise.resolve();

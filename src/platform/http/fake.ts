@@ -70,7 +70,7 @@ export class FakeHttpClient implements HttpClient {
         resolve(new BufferedResponse(url, status, Object.entries(headers), bytes));
       };
       if (delayMs > 0 && delayMs < limit) this.time.oneShot(delayMs, respond);
-      else if (delayMs === 0) queueMicrotask(respond);
+      else if (delayMs === 0) void Promise.resolve().then(respond);
     });
   }
 }

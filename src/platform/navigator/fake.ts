@@ -35,7 +35,7 @@ export class FakeNavigatorHistory implements NavigatorHistory {
   }
 
   go(delta: number): void {
-    queueMicrotask(() => this.move(delta));
+    void Promise.resolve().then(() => this.move(delta));
   }
 
   onPopState(listener: (state: unknown) => void): () => void {

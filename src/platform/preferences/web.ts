@@ -6,7 +6,7 @@ import {
   type Preferences,
   type PreferencesStore,
 } from './preferences';
-import { siteStorage } from './siteStorage';
+import { siteStorage } from './webSiteStorage';
 
 /** Keys are namespaced so other apps on the same origin cannot collide with ours. */
 export const PREFERENCES_KEY_PREFIX = 'quillon.';

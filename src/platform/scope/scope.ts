@@ -17,7 +17,9 @@ export interface Provider<T> {
   readonly token: Token<T>;
   readonly create: (scope: Scope) => T;
   readonly eager: boolean;
-  readonly dispose?: (value: T) => void;
+  // A method, not a function-typed field: methods are checked bivariantly, so a provider of any
+  // value type is a `Provider<unknown>` and a scope takes a list of mixed providers.
+  dispose?(value: T): void;
 }
 
 export function lazy<T>(
@@ -50,8 +52,8 @@ export class Scope {
   private disposed = false;
 
   constructor(
-    providers: readonly Provider<any>[], // eslint-disable-line @typescript-eslint/no-explicit-any
-    options: { parent?: Scope; overrides?: readonly Provider<any>[] } = {}, // eslint-disable-line @typescript-eslint/no-explicit-any
+    providers: readonly Provider<unknown>[],
+    options: { parent?: Scope; overrides?: readonly Provider<unknown>[] } = {},
   ) {
     this.parent = options.parent;
     for (const p of providers) this.providers.set(p.token, p);

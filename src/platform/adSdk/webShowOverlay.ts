@@ -1,4 +1,4 @@
-import type { OverlayContent, OverlayLook, ShownOverlay } from './overlay';
+import type { OverlayContent, OverlayLook, ShownOverlay } from './webOverlay';
 
 /** The web layers' own look, for cards that stand for no form of the app's. */
 const NEUTRAL_LOOK: OverlayLook = {

@@ -65,6 +65,6 @@ export interface ShownOverlay {
  * code is fetched when the first card is about to show (or once the first page has settled).
  */
 export const overlayDrawing = lazyImport(
-  () => import('./showOverlay'),
+  () => import('./webShowOverlay'),
   (m) => m.showOverlay,
 );

@@ -1,6 +1,6 @@
 import type { Time, TimerHandle } from '../time/clock';
 import { AudioLoadError, PlatformCallError } from './audioPlayer';
-import { ElementOutput, LOAD_TIME_LIMIT_MS } from './elementOutput';
+import { ElementOutput, LOAD_TIME_LIMIT_MS } from './webElementOutput';
 import { IcyStream, type Fetcher } from './icyStream';
 import { joinBytes } from './joinBytes';
 import type { OutputEvents, PlaybackOutput } from './output';
@@ -178,7 +178,10 @@ class MediaSourceSession {
   /** Lets reading rest while plenty is appended ahead of the play head (see `REST_FLOOR_SECONDS`). */
   private restReading(): void {
     if (this.rest || !this.played || this.appendedTo === null) return;
-    const ms = Math.min(REST_MAX_MS, (this.appendedTo - this.element.currentTime - REST_FLOOR_SECONDS) * 1000);
+    const ms = Math.min(
+      REST_MAX_MS,
+      (this.appendedTo - this.element.currentTime - REST_FLOOR_SECONDS) * 1000,
+    );
     if (ms < REST_MIN_MS) return;
     this.rest = this.time.oneShot(ms, () => {
       this.rest = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mediaSourceTypeFor } from './mediaSourceOutput';
+import { mediaSourceTypeFor } from './webMediaSourceOutput';
 
 describe('mediaSourceTypeFor', () => {
   const chromium = (t: string) => t === 'audio/mpeg' || t === 'audio/aac';
