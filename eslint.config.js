@@ -1,12 +1,127 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Web implementations of platform components, which only the host may pick.
-const WEB_IMPLEMENTATION = '(^|/)platform/.+/web(\\.tsx?)?$';
-const WEB_PLATFORM = '(^|/)platform/(webPlatform|webPlaybackCode)$';
+// Web implementations of platform components, which only the host and other web code may pick:
+// a component's `web.ts`/`web.tsx`, a file whose name starts with `web` and a capital
+// (`webPlatform.ts`, `audioPlayer/webMediaSourceOutput.ts`: code that a web implementation alone
+// imports), and anything in a `web/` folder.
+const WEB_FILE = '(^|/)(web|web[A-Z][^/]*)(\\.tsx?)?$';
+const WEB_FOLDER = '(^|/)web/';
 const WEB_IMPORT_MESSAGE =
-  'The system imports platform interfaces only; the host picks the web implementations.';
+  'The system and the platform interfaces import interfaces only; the host picks the web implementations.';
+// Platform folders of pure TypeScript, which reach nothing outside the program (see the README).
+const PURE_FOLDERS = ['scope', 'state', 'value', 'theme', 'icons'];
+const WEB_FILES = [
+  'src/platform/**/web.{ts,tsx}',
+  'src/platform/**/web[A-Z]*.{ts,tsx}',
+  'src/platform/**/web/**',
+];
+
+// The browser's globals are what it adds to plain ECMAScript: each one reaches the page, the
+// device, the network or the clock, so the system meets them only behind a platform interface.
+// Built from the `globals` package rather than listed by hand, so a name nobody thought of
+// (`indexedDB`, `open`, `top`, `queueMicrotask`) is refused too.
+const ECMASCRIPT = new Set(Object.keys(globals.es2026));
+// Globals that are pure and the same in every runtime: they hold and compute values and reach
+// nothing outside the program. Their few reaching members are refused one by one below.
+const PURE_GLOBALS = new Set([
+  'URL',
+  'URLSearchParams',
+  'TextDecoder',
+  'TextEncoder',
+  'AbortController',
+  'AbortSignal',
+  'DOMException',
+]);
+const MESSAGES = {
+  document: 'Use the app document platform component.',
+  localStorage: 'Use the preferences platform component.',
+  sessionStorage: 'Use the preferences platform component.',
+  indexedDB: 'Use the preferences platform component.',
+  fetch: 'Use the HTTP client platform component.',
+  XMLHttpRequest: 'Use the HTTP client platform component.',
+  history: 'Use the navigator platform component.',
+  performance: 'Use the platform clock.',
+  Audio: 'Use the audio player platform component.',
+  MediaSource: 'Use the audio player platform component.',
+  crypto: 'Use the crypto platform component.',
+  atob: 'Decode with the platform base64 (platform/crypto/base64).',
+  btoa: 'Encode with the platform base64 (platform/crypto/base64).',
+  console: 'Use the log console platform component.',
+  requestAnimationFrame: 'Use the frame scheduler of a platform component.',
+  cancelAnimationFrame: 'Use the frame scheduler of a platform component.',
+  requestIdleCallback: 'Use the lazy-loading platform component.',
+  cancelIdleCallback: 'Use the lazy-loading platform component.',
+  setTimeout: 'Use the platform timers.',
+  clearTimeout: 'Use the platform timers.',
+  setInterval: 'Use the platform timers.',
+  clearInterval: 'Use the platform timers.',
+  queueMicrotask: 'Use the platform timers, or a resolved promise.',
+  globalThis: 'Go through a platform component.',
+};
+const BROWSER_GLOBALS = [
+  ...Object.keys(globals.browser).filter((name) => !ECMASCRIPT.has(name) && !PURE_GLOBALS.has(name)),
+  // The global object itself, however it is named: through it every global is in reach.
+  'globalThis',
+].map((name) => ({ name, message: MESSAGES[name] ?? 'Go through a platform component.' }));
+
+// Packages that reach the browser themselves: the platform wraps them.
+const BROWSER_PACKAGES = ['react-dom', '@sentry/*', '@fontsource/*', 'node:*'];
+
+/** The rules that keep code off the browser, for the system and the platform's own non-web code. */
+function layerRules(extraImportPatterns = []) {
+  return {
+    'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
+    'no-restricted-properties': [
+      'error',
+      { object: 'Date', property: 'now', message: 'Use the platform clock.' },
+      {
+        object: 'URL',
+        property: 'createObjectURL',
+        message: 'Use the temporary directory platform component.',
+      },
+      {
+        object: 'URL',
+        property: 'revokeObjectURL',
+        message: 'Use the temporary directory platform component.',
+      },
+    ],
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { regex: WEB_FILE, message: WEB_IMPORT_MESSAGE },
+          { regex: WEB_FOLDER, message: WEB_IMPORT_MESSAGE },
+          {
+            group: BROWSER_PACKAGES,
+            message: 'This package reaches the browser: go through a platform component.',
+          },
+          ...extraImportPatterns,
+        ],
+      },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      // The import rule above sees static imports only; code loaded on demand is held to it too.
+      ...[WEB_FILE, WEB_FOLDER].map((regex) => ({
+        selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+        message: WEB_IMPORT_MESSAGE,
+      })),
+      // "Now" comes from the platform clock, so tests can set it; a date made from a time stamp is fine.
+      {
+        selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+        message: 'Use the platform clock.',
+      },
+      { selector: "CallExpression[callee.name='Date']", message: 'Use the platform clock.' },
+    ],
+    // Code made from a string runs outside every rule here (and `Function('return this')()` is the global object).
+    'no-eval': 'error',
+    'no-implied-eval': 'error',
+    'no-new-func': 'error',
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
@@ -22,70 +137,56 @@ export default tseslint.config(
     },
   },
   {
-    // The system reaches the browser only through src/platform: no browser globals, and no web
-    // implementation of a platform component (those are the host's to choose).
+    // The system reaches the browser only through src/platform: no browser global, no package
+    // that reaches the browser, and no web implementation of a platform component (those are the
+    // host's to choose). No comment opts a file out.
     files: [
       'src/app/**/*.{ts,tsx}',
       'src/radio/**/*.{ts,tsx}',
       'src/ads/**/*.{ts,tsx}',
       'src/telemetry/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
     ],
-    // Tests and their support code drive the fakes with the real event loop.
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    // Tests and their support code drive the fakes with the real event loop; web implementations
+    // are where the browser is reached.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...WEB_FILES],
     linterOptions: { noInlineConfig: true },
+    rules: layerRules(),
+  },
+  {
+    // The deployment settings are read by the build and the host server (Node) as well as by the
+    // app: these two files read the environment they run in (the process's, and the page's own
+    // port for the host's origin) through the global object, and nothing else of the browser.
+    files: ['src/platform/settings/setting.ts', 'src/platform/settings/hostOrigin.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'window', message: 'Go through a platform component.' },
-        { name: 'self', message: 'Go through a platform component.' },
-        { name: 'document', message: 'Use the app document platform component.' },
-        { name: 'localStorage', message: 'Use the preferences platform component.' },
-        { name: 'sessionStorage', message: 'Use the preferences platform component.' },
-        { name: 'fetch', message: 'Use the HTTP client platform component.' },
-        { name: 'XMLHttpRequest', message: 'Use the HTTP client platform component.' },
-        { name: 'navigator', message: 'Go through a platform component.' },
-        { name: 'location', message: 'Go through a platform component.' },
-        { name: 'history', message: 'Use the navigator platform component.' },
-        { name: 'screen', message: 'Go through a platform component.' },
-        { name: 'performance', message: 'Use the platform clock.' },
-        { name: 'Audio', message: 'Use the audio player platform component.' },
-        { name: 'requestAnimationFrame', message: 'Use the frame scheduler of a platform component.' },
-        { name: 'cancelAnimationFrame', message: 'Use the frame scheduler of a platform component.' },
-        { name: 'requestIdleCallback', message: 'Use the lazy-loading platform component.' },
-        { name: 'cancelIdleCallback', message: 'Use the lazy-loading platform component.' },
-        { name: 'setTimeout', message: 'Use the platform timers.' },
-        { name: 'clearTimeout', message: 'Use the platform timers.' },
-        { name: 'setInterval', message: 'Use the platform timers.' },
-        { name: 'clearInterval', message: 'Use the platform timers.' },
-        { name: 'reportError', message: 'Go through a platform component.' },
-        { name: 'matchMedia', message: 'Go through a platform component.' },
-        { name: 'innerWidth', message: 'Go through a platform component.' },
-        { name: 'innerHeight', message: 'Go through a platform component.' },
-        { name: 'addEventListener', message: 'Go through a platform component.' },
-        { name: 'removeEventListener', message: 'Go through a platform component.' },
-      ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'Date', property: 'now', message: 'Use the platform clock.' },
-        { object: 'globalThis', message: 'Go through a platform component.' },
-      ],
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
         {
-          patterns: [
-            { regex: WEB_IMPLEMENTATION, message: WEB_IMPORT_MESSAGE },
-            { regex: WEB_PLATFORM, message: WEB_IMPORT_MESSAGE },
-          ],
+          globals: BROWSER_GLOBALS.filter(({ name }) => name !== 'globalThis'),
+          checkGlobalObject: true,
+          globalObjects: ['globalThis'],
         },
       ],
-      // The import rule above sees static imports only; code loaded on demand is held to it too.
-      'no-restricted-syntax': [
-        'error',
-        ...[WEB_IMPLEMENTATION, WEB_PLATFORM].map((regex) => ({
-          selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
-          message: WEB_IMPORT_MESSAGE,
-        })),
-      ],
     },
+  },
+  {
+    // TEMPORARY: src/platform/lazy is being given the platform shape (interface, web, fake); until
+    // then its loader reaches the browser's timers and idle callbacks from non-web files. Remove
+    // this entry with that change.
+    files: ['src/platform/lazy/lazyModule.ts', 'src/platform/lazy/whenUntouched.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // The pure platform folders (the dependency container, the state holder, value records, the
+    // theme and the icons) reach nothing outside the program: beside the rules above, they may
+    // not lean on a platform component either, only on each other and on packages.
+    files: [`src/platform/{${PURE_FOLDERS.join(',')}}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: layerRules([
+      {
+        regex: `^\\.\\./(?!(${PURE_FOLDERS.join('|')})/)`,
+        message: 'A pure platform folder imports only the other pure folders and packages.',
+      },
+    ]),
   },
 );
