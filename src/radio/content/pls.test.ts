@@ -1,25 +1,38 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MAX_TRAILING_ENTRIES, parsePls, type PlsEntry, type PlsPlaylist } from './pls';
+import { MAX_EMPTY_ENTRIES, parsePls, type PlsEntry, type PlsPlaylist } from './pls';
 
 /**
  * The format read literally: five regular-expression searches from the start of the text, the
  * entry ones built anew for every index up to the count, first match wins, group 1 is the value.
- * Integers are the platform's exact ones: a value beyond 2^53 - 1 is no integer.
+ * Integers are the platform's exact ones: a value beyond 2^53 - 1 is no integer, but a count that
+ * large is read as 2^53 - 1. The one departure is the bound: of the indices that no key names,
+ * only the first MAX_EMPTY_ENTRIES get an entry.
  */
 function literalParsePls(text: string): PlsPlaylist {
-  const integer = (value: string): number | null => {
+  const reading = (value: string): number | null => {
     const m = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))\s*$/.exec(value);
     if (!m) return null;
     const magnitude = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
-    if (!Number.isSafeInteger(magnitude)) return null;
-    return m[1] === '-' ? -magnitude : magnitude;
+    return m[1] === '-' && magnitude !== 0 ? -magnitude : magnitude;
+  };
+  const integer = (value: string) => {
+    const read = reading(value);
+    return read !== null && Number.isSafeInteger(read) ? read : null;
   };
   const count = /[Nn]umber[oO]f[eE]ntries=(.*)/.exec(text);
-  const entryCount = count ? (integer(count[1]) ?? 0) : 0;
+  const read = count ? (reading(count[1]) ?? 0) : 0;
+  const entryCount = Math.sign(read) * Math.min(Math.abs(read), Number.MAX_SAFE_INTEGER);
   const version = /[Vv]ersion=(.*)/.exec(text);
   const entries = [];
-  for (let i = 1; i <= entryCount; i++) {
+  const named = [...namedIndices(text)].filter((i) => i <= entryCount).sort((a, b) => a - b);
+  let empties = MAX_EMPTY_ENTRIES;
+  for (let i = 1; i <= entryCount && (empties > 0 || named.length > 0); i++) {
+    if (named[0] === i) named.shift();
+    else if (empties-- <= 0) {
+      i = named[0] - 1; // only named indices are left to make entries
+      continue;
+    }
     const file = new RegExp(`File${i}=(.*)`, 'i').exec(text);
     const title = new RegExp(`Title${i}=(.*)`, 'i').exec(text);
     const length = new RegExp(`Length${i}=(.*)`, 'i').exec(text);
@@ -32,9 +45,10 @@ function literalParsePls(text: string): PlsPlaylist {
   return { entryCount, version: version ? integer(version[1]) : null, entries };
 }
 
-/** The distinct indices that File/Title/Length keys name anywhere in the text. */
-function namedIndices(text: string): number {
-  return new Set([...text.matchAll(/(?:file|title|length)([1-9][0-9]*)=/gi)].map((m) => Number(m[1]))).size;
+/** The distinct exact indices that File/Title/Length keys name anywhere in the text. */
+function namedIndices(text: string): Set<number> {
+  const found = [...text.matchAll(/(?:file|title|length)([1-9][0-9]*)=/gi)].map((m) => Number(m[1]));
+  return new Set(found.filter((i) => Number.isSafeInteger(i)));
 }
 
 const lines = (...l: string[]) => l.join('\n');
@@ -63,7 +77,14 @@ describe('parsePls', () => {
   });
 
   // What playlists in the wild do. `first` lists the leading entries expected (partially).
-  it.each<{ quirk: string; text: string; count: number; length: number; first?: Partial<PlsEntry>[] }>([
+  it.each<{
+    quirk: string;
+    text: string;
+    count: number;
+    length: number;
+    first?: Partial<PlsEntry>[];
+    last?: Partial<PlsEntry>;
+  }>([
     {
       quirk: 'lower-case keys',
       text: 'numberofentries=1\nfile1=http://x/a\ntitle1=A\nlength1=-1',
@@ -204,15 +225,33 @@ describe('parsePls', () => {
       quirk: 'a count of five million',
       text: `NumberOfEntries=5000000\n${ABC}`,
       count: 5_000_000,
-      length: 3 + MAX_TRAILING_ENTRIES,
+      length: 3 + MAX_EMPTY_ENTRIES,
       first: [{ file: 'a' }, { file: 'b' }, { file: 'c' }, EMPTY],
     },
     {
       quirk: 'a count of five million and one key at index 4999999',
       text: 'NumberOfEntries=5000000\nFile4999999=http://x/far',
       count: 5_000_000,
-      length: 1 + MAX_TRAILING_ENTRIES,
+      length: MAX_EMPTY_ENTRIES + 1,
       first: [EMPTY],
+      last: { file: 'http://x/far' },
+    },
+    {
+      quirk: 'a count of 1100 with File1 and File1100',
+      text: 'NumberOfEntries=1100\nFile1=http://x/one\nFile1100=http://x/last',
+      count: 1100,
+      length: 2 + MAX_EMPTY_ENTRIES,
+      first: [{ file: 'http://x/one' }, EMPTY],
+      last: { file: 'http://x/last' },
+    },
+    {
+      quirk: 'named entries among more empty indices than the bound',
+      text: 'NumberOfEntries=3000\nFile2=b\nTitle1500=t\nFile2999=c\nFile3001=past',
+      count: 3000,
+      length: 3 + MAX_EMPTY_ENTRIES,
+      // 1 and 3 to 1001 take the 1000 empty entries; 3000 gets none.
+      first: [EMPTY, { file: 'b' }, EMPTY],
+      last: { file: 'c' },
     },
     {
       quirk: 'a key at an index no list reaches',
@@ -225,20 +264,32 @@ describe('parsePls', () => {
       quirk: 'the largest exact count',
       text: `NumberOfEntries=9007199254740991\n${ABC}`,
       count: 9007199254740991,
-      length: 3 + MAX_TRAILING_ENTRIES,
+      length: 3 + MAX_EMPTY_ENTRIES,
     },
+    ...[
+      ['20 digits', '99999999999999999999'],
+      ['400 digits', '9'.repeat(400)],
+      ['hexadecimal digits', '0x' + 'f'.repeat(20)],
+    ].map(([digits, value]) => ({
+      quirk: `a count beyond exact integers, in ${digits}`,
+      text: `NumberOfEntries=${value}\nFile1=http://x/one`,
+      count: Number.MAX_SAFE_INTEGER,
+      length: 1 + MAX_EMPTY_ENTRIES,
+      first: [{ file: 'http://x/one' }, EMPTY],
+    })),
     {
-      quirk: 'a count beyond exact integers',
-      text: `NumberOfEntries=${'9'.repeat(400)}\n${ABC}`,
-      count: 0,
+      quirk: 'a negative count beyond exact integers',
+      text: `NumberOfEntries=-${'9'.repeat(20)}\n${ABC}`,
+      count: -Number.MAX_SAFE_INTEGER,
       length: 0,
     },
-  ])('reads $quirk', ({ text, count, length, first = [] }) => {
+  ])('reads $quirk', ({ text, count, length, first = [], last }) => {
     const playlist = parsePls(text);
     expect(playlist.entryCount).toBe(count);
     expect(playlist.entries).toHaveLength(length);
     expect(Object.keys(playlist.entries)).toHaveLength(length); // nothing but its entries
     first.forEach((entry, i) => expect(playlist.entries[i]).toMatchObject(entry));
+    if (last) expect(playlist.entries.at(-1)).toMatchObject(last);
   });
 
   it('takes the version from a title that comes before the version line', () => {
@@ -254,7 +305,7 @@ describe('parsePls', () => {
   it('keeps every real entry of a long playlist however far the count goes', () => {
     const body = Array.from({ length: 3000 }, (_, k) => `File${k + 1}=s${k + 1}`).join('\n');
     const playlist = parsePls(`NumberOfEntries=99999999\n${body}`);
-    expect(playlist.entries).toHaveLength(3000 + MAX_TRAILING_ENTRIES);
+    expect(playlist.entries).toHaveLength(3000 + MAX_EMPTY_ENTRIES);
     expect(playlist.entries[2999].file).toBe('s3000');
   });
 });
@@ -375,23 +426,26 @@ describe('parsePls on random text', () => {
     );
   });
 
-  it('past the bound, gives the literal entries up to the named indices plus the trailing allowance', () => {
+  it('past the bound, keeps every named entry and the first empty ones', () => {
     const key = fc
-      .tuple(fc.constantFrom('File', 'title', 'LENGTH'), fc.constantFrom(1, 2, 3, 7, 999, 1002, 1500), value)
+      .tuple(
+        fc.constantFrom('File', 'title', 'LENGTH'),
+        fc.constantFrom(1, 2, 3, 7, 999, 1002, 1500, 2500, 1e7, 9007199254740991),
+        value,
+      )
       .map(([word, i, v]) => `${word}${i}=${v}`);
+    const count = fc.oneof(
+      fc.integer({ min: 990, max: 2600 }).map(String),
+      fc.constantFrom('20000000', '9007199254740991', '99999999999999999999'),
+    );
     const text = fc
-      .tuple(fc.integer({ min: 990, max: 1020 }), fc.array(key, { maxLength: 6 }))
-      .map(([count, keys]) => [`NumberOfEntries=${count}`, ...keys].join('\n'));
+      .tuple(count, fc.array(key, { maxLength: 6 }))
+      .map(([declared, keys]) => [`NumberOfEntries=${declared}`, ...keys].join('\n'));
     fc.assert(
       fc.property(text, (t) => {
-        const literal = literalParsePls(t);
         const parsed = parsePls(t);
-        expect(parsed.entryCount).toBe(literal.entryCount);
-        expect(parsed.version).toBe(literal.version);
-        expect(parsed.entries).toHaveLength(
-          Math.min(literal.entryCount, namedIndices(t) + MAX_TRAILING_ENTRIES),
-        );
-        expect(parsed.entries).toEqual(literal.entries.slice(0, parsed.entries.length));
+        expect(parsed).toEqual(literalParsePls(t));
+        expect(parsed.entries.length).toBeLessThanOrEqual(namedIndices(t).size + MAX_EMPTY_ENTRIES);
       }),
       { numRuns: 150 },
     );

@@ -6,8 +6,8 @@
  * entry, quadratic in the playlist size and unbounded in the declared count. This parser gives
  * the same result from one pass: every key ends in "=", so it visits each "=" of the text, reads
  * the key that ends there, keeps the first value of each key (of each index, for the entry
- * keys), and then reads the entries off that table, as many as the text can account for (see
- * `MAX_TRAILING_ENTRIES`).
+ * keys), and then reads the entries off that table: every entry a key names, and no more of the
+ * empty ones a count adds than `MAX_EMPTY_ENTRIES`.
  */
 
 export interface PlsEntry {
@@ -21,30 +21,48 @@ export interface PlsPlaylist {
   readonly entryCount: number;
   readonly version: number | null;
   /**
-   * One entry per index from 1, in index order: `entryCount` of them, except that a count far
-   * above the entries the text holds is cut (see `MAX_TRAILING_ENTRIES`).
+   * One entry per index from 1, in index order: `entryCount` of them, except that of the
+   * indices that no key names, only the first `MAX_EMPTY_ENTRIES` get one.
    */
   readonly entries: readonly PlsEntry[];
 }
 
 /**
- * How many more entries than the text names indices for (with any File/Title/Length key) are
- * still made for a declared count. A count slightly above the real entries gives the extra,
+ * How many empty entries a declared count adds at most: entries for indices up to the count
+ * that no File/Title/Length key names. A count slightly above the real entries gives the extra,
  * empty entries the format implies (the playback fallback skips them). An absurd count, or a
  * lone key with an absurd index such as "File4999999=", would make millions of unplayable items
- * from a few bytes, so the list stops there: its length is bounded by what the text holds, not
- * by what it declares.
+ * from a few bytes, so past this many the indices no key names get no entry: the list is
+ * bounded by what the text holds, not by what it declares, and loses no entry that a key names.
  */
-export const MAX_TRAILING_ENTRIES = 1000;
+export const MAX_EMPTY_ENTRIES = 1000;
 
 /**
  * The lenient integer reading of the value at `start`, which runs to the end of its line: white
  * space around it ignored, an optional sign, then decimal digits or hexadecimal digits after
- * 0x/0X. A value outside the range of exact integers (beyond 2^53 - 1) is not read as an integer
- * either, and "-0" is 0. It is read in place, up to where it stops being an integer, so that a
- * value read as a number needs no search for its line end.
+ * 0x/0X; "-0" is 0. A value outside the range of exact integers (beyond 2^53 - 1) is not read as
+ * an integer (the count reads it as the nearest exact one, see `countAt`). It is read in place,
+ * up to where it stops being an integer, so that a value read as a number needs no search for
+ * its line end.
  */
 function integerAt(text: string, start: number): number | null {
+  const value = anyIntegerAt(text, start);
+  return value !== null && Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * The count: the lenient integer reading, except that a count too large to be exact is read as
+ * the largest exact one (and a negative one as its negative), whose list the empty-entry bound
+ * cuts like any other. An exact count stays what it says.
+ */
+function countAt(text: string, start: number): number | null {
+  const value = anyIntegerAt(text, start);
+  if (value === null) return null;
+  return Math.max(-Number.MAX_SAFE_INTEGER, Math.min(Number.MAX_SAFE_INTEGER, value));
+}
+
+/** The lenient integer reading, exact or not: past 2^53 - 1 its value is only "at least that". */
+function anyIntegerAt(text: string, start: number): number | null {
   const end = text.length;
   let at = start;
   while (at < end && isBlank(text.charCodeAt(at))) at++;
@@ -66,7 +84,6 @@ function integerAt(text: string, start: number): number | null {
   if (at === digitsStart) return null;
   while (at < end && isBlank(text.charCodeAt(at))) at++;
   if (at < end && !isLineTerminator(text.charCodeAt(at))) return null;
-  if (!Number.isSafeInteger(magnitude)) return null;
   return sign === 0x2d && magnitude !== 0 ? -magnitude : magnitude;
 }
 
@@ -189,8 +206,8 @@ interface KeyTable {
   readonly entryCount: number;
   readonly version: number | null;
   readonly byIndex: OpenEntry[];
-  /** How many distinct indices the keys name. */
-  readonly indexCount: number;
+  /** The entries of indices past `byIndex`'s reach, by index. */
+  readonly farEntries: ReadonlyMap<number, OpenEntry> | null;
 }
 
 function scanKeys(text: string): KeyTable {
@@ -199,12 +216,11 @@ function scanKeys(text: string): KeyTable {
   let versionSeen = false;
   let version: number | null = null;
   let byIndex: OpenEntry[] = [];
-  let indexCount = 0;
-  // No list reaches past this index: it is at most the named indices plus the trailing allowance,
-  // and every named index takes some of the text. Indices beyond it are only counted, so that
-  // one "File4999999=" makes no table five million long.
-  const reach = text.length + MAX_TRAILING_ENTRIES;
-  let farIndices: Set<number> | null = null;
+  // The table holds the indices up to here, a length the text accounts for (every named index
+  // takes some of it); the few beyond are kept by index, so that one "File4999999=" makes no
+  // table five million long.
+  const reach = text.length + MAX_EMPTY_ENTRIES;
+  let farEntries: Map<number, OpenEntry> | null = null;
   let unreadLengths: Set<number> | null = null;
   // A value runs to the first line terminator ("." matches none of them). The next place of each
   // is kept and searched for again only once the scan has passed it, so all the searches together
@@ -232,12 +248,12 @@ function scanKeys(text: string): KeyTable {
       // "=" that ends one is that match.
       if (!countSeen && wordBefore(text, eq, COUNT_WORD, COUNT_EITHER_CASE)) {
         countSeen = true;
-        entryCount = integerAt(text, eq + 1) ?? 0;
+        entryCount = countAt(text, eq + 1) ?? 0;
         // A count seen before the entries sizes the table at once, rather than by the many
-        // copies of a growing array. The list it gives is no longer: a named index takes at
+        // copies of a growing array. The list it gives is rarely longer: a named index takes at
         // least six characters ("File1=") of its own.
         if (entryCount > 0 && byIndex.length === 0) {
-          byIndex = new Array(Math.min(entryCount, Math.floor(text.length / 6) + MAX_TRAILING_ENTRIES));
+          byIndex = new Array(Math.min(entryCount, Math.floor(text.length / 6) + MAX_EMPTY_ENTRIES));
         }
       } else if (!versionSeen && wordBefore(text, eq, VERSION_WORD, VERSION_EITHER_CASE)) {
         versionSeen = true;
@@ -249,15 +265,11 @@ function scanKeys(text: string): KeyTable {
     if (text.charCodeAt(digitsStart) === 0x30 /* 0 */ || !Number.isSafeInteger(index)) continue;
     const key = keyBefore(text, digitsStart);
     if (key < 0) continue;
-    if (index > reach) {
-      (farIndices ??= new Set()).add(index);
-      continue;
-    }
-    let entry = byIndex[index - 1];
+    let entry = index > reach ? farEntries?.get(index) : byIndex[index - 1];
     if (entry === undefined) {
       entry = { file: null, title: null, length: null };
-      byIndex[index - 1] = entry;
-      indexCount++;
+      if (index > reach) (farEntries ??= new Map()).set(index, entry);
+      else byIndex[index - 1] = entry;
     }
     const valueStart = eq + 1;
     if (key === LENGTH) {
@@ -277,8 +289,7 @@ function scanKeys(text: string): KeyTable {
     if (key === FILE) entry.file = value;
     else entry.title = value;
   }
-  indexCount += farIndices?.size ?? 0;
-  return { entryCount, version, byIndex, indexCount };
+  return { entryCount, version, byIndex, farEntries };
 }
 
 /** Where a search for a line terminator ended: where it found one, or the end of the text. */
@@ -299,13 +310,36 @@ function foundOrEnd(text: string, found: number): number {
  * Keys are found inside longer words ("XFile1=" counts as File1).
  */
 export function parsePls(text: string): PlsPlaylist {
-  const { entryCount, version, byIndex: entries, indexCount } = scanKeys(text);
+  const { entryCount, version, byIndex: entries, farEntries } = scanKeys(text);
   if (entryCount <= 0) return { entryCount, version, entries: [] };
-  const last = Math.min(entryCount, indexCount + MAX_TRAILING_ENTRIES);
-  // The table becomes the list: holes filled with empty entries, indices past the bound dropped.
-  if (entries.length > last) entries.length = last;
-  for (let i = 0; i < last; i++) {
-    if (entries[i] === undefined) entries[i] = { file: null, title: null, length: null };
+  // The table becomes the list, in place: its entries up to the count, and an empty entry for
+  // each of the first MAX_EMPTY_ENTRIES indices that no key names.
+  let empties = MAX_EMPTY_ENTRIES;
+  const addEmpties = (upTo: number) => {
+    const added = Math.min(upTo, empties);
+    for (let k = 0; k < added; k++) entries.push({ file: null, title: null, length: null });
+    empties -= added;
+  };
+  const inTable = Math.min(entryCount, entries.length);
+  let kept = 0;
+  for (let i = 0; i < inTable; i++) {
+    const entry = entries[i];
+    if (entry !== undefined) entries[kept++] = entry;
+    else if (empties > 0) {
+      entries[kept++] = { file: null, title: null, length: null };
+      empties--;
+    }
   }
+  entries.length = kept;
+  let covered = inTable;
+  if (farEntries) {
+    const named = [...farEntries.keys()].filter((index) => index <= entryCount).sort((a, b) => a - b);
+    for (const index of named) {
+      addEmpties(index - covered - 1);
+      entries.push(farEntries.get(index)!);
+      covered = index;
+    }
+  }
+  addEmpties(entryCount - covered);
   return { entryCount, version, entries };
 }
