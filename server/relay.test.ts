@@ -1,5 +1,12 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import {
   connect,
   createServer as createNetServer,
@@ -34,7 +41,7 @@ const seen: { path: string; headers: IncomingHttpHeaders }[] = [];
 const closed = new Set<string>();
 const otherHits: string[] = [];
 
-const stationRoutes: Record<string, (res: ServerResponse) => void> = {
+const stationRoutes: Record<string, (res: ServerResponse, req: IncomingMessage) => void> = {
   '/stream': (res) => {
     res.writeHead(200, {
       'Content-Type': 'audio/mpeg',
@@ -102,10 +109,26 @@ const stationRoutes: Record<string, (res: ServerResponse) => void> = {
   // A playlist that is a list of counted entries only under the app's parser.
   '/counted': (res) =>
     res.writeHead(200, { 'Content-Type': 'text/plain' }).end(`numberofentries=1\nfile1=${B}/counted-entry\n`),
+  // 20,000 entries, about 800 KiB: under the 1 MiB a playlist may have.
+  '/big.pls': (res) => {
+    const lines = Array.from({ length: 20_000 }, (_, k) => `File${k + 1}=${B}/big/${k + 1}\n`);
+    res
+      .writeHead(200, { 'Content-Type': 'audio/x-scpls' })
+      .end(`[playlist]\nNumberOfEntries=20000\n${lines.join('')}`);
+  },
+  // Another entry at each fetch.
+  '/changing.pls': (res, req) => {
+    changingFetches += 1;
+    if (req.headers.range) return void res.writeHead(206, { 'Content-Range': 'bytes 0-3/*' }).end('Numb');
+    res
+      .writeHead(200, { 'Content-Type': 'audio/x-scpls' })
+      .end(`NumberOfEntries=1\nFile1=${B}/take-${changingFetches}\n`);
+  },
   '/admin/metadata': (res) => res.writeHead(200).end('title changed'),
   '/to-user-info': (res) => res.writeHead(302, { Location: `http://user:pw@${A.slice(7)}/stream` }).end(),
 };
 const DEMO_FAULTS = ['drop', 'end'];
+let changingFetches = 0;
 
 /** Answers written byte for byte, as no Node server would send them. */
 const RAW_ANSWERS: Record<string, (socket: Socket) => void> = {
@@ -156,7 +179,7 @@ beforeAll(async () => {
     seen.push({ path, headers: req.headers });
     req.on('close', () => closed.add(path));
     res.on('close', () => closed.add(path));
-    (stationRoutes[path] ?? ((r: ServerResponse) => r.writeHead(404).end()))(res);
+    (stationRoutes[path] ?? ((r: ServerResponse) => r.writeHead(404).end()))(res, req);
   });
   [other, B] = await serve((req, res) => {
     otherHits.push(req.url ?? '');
@@ -183,7 +206,13 @@ beforeAll(async () => {
         ...Object.keys(RAW_ANSWERS).map((path) => R + path),
         ...DEMO_FAULTS.map((fault) => `${demo.addresses[7]}?fault=${fault}&after=5000`),
       ],
-      playlistAddresses: [`${A}/list.pls`, `${A}/odd.pls`, `${A}/counted`],
+      playlistAddresses: [
+        `${A}/list.pls`,
+        `${A}/odd.pls`,
+        `${A}/counted`,
+        `${A}/big.pls`,
+        `${A}/changing.pls`,
+      ],
       connectOrigins: ['https://telemetry.example'],
       relay: { headersTimeoutMs: 200, idleTimeoutMs: 300, unreadTimeoutMs: 2000, isAllowedAddress, ...caps },
     });
@@ -513,6 +542,30 @@ describe('playlist entries', () => {
     expect(await summary(lenient, `${B}/counted-entry`)).toMatchObject({ status: 200 });
     for (const path of ['/one', '/one?x=2', '/past-count', '/leading-zero'])
       expect((await summary(lenient, `${B}${path}`)).status, path).toBe(403);
+  });
+
+  it('are kept per playlist: a large one keeps all of its own and takes none of another’s', async () => {
+    await relay(lenient, `${A}/list.pls`);
+    const big = await relay(lenient, `${A}/big.pls`);
+    expect(big.status).toBe(200);
+    expect(big.body.length).toBeGreaterThan(700 * 1024);
+    for (const path of ['/big/1', '/big/15000', '/big/20000', '/entry'])
+      expect(await summary(lenient, `${B}${path}`), path).toMatchObject({
+        status: 200,
+        text: `other ${path}`,
+      });
+  });
+
+  it('of a playlist fetched again are the new ones', async () => {
+    await relay(lenient, `${A}/changing.pls`);
+    const first = `${B}/take-${changingFetches}`;
+    expect((await summary(lenient, first)).status).toBe(200);
+    await relay(lenient, `${A}/changing.pls`);
+    expect((await summary(lenient, `${B}/take-${changingFetches}`)).status).toBe(200);
+    expect((await summary(lenient, first)).status).toBe(403);
+    // A part of it takes nothing away.
+    await relay(lenient, `${A}/changing.pls`, { headers: { Range: 'bytes=0-3' } });
+    expect((await summary(lenient, `${B}/take-${changingFetches - 1}`)).status).toBe(200);
   });
 
   it('on a private address stay out of reach', async () => {

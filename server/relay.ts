@@ -81,8 +81,6 @@ const FORWARDED_RESPONSE_HEADERS = [
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 /** Playlist text read for entries: what the app reads (a longer body is an error there). */
 const PLAYLIST_SCAN_BYTES = MAX_BODY_BYTES;
-/** Remembered playlist entries; the oldest go first. */
-const MAX_REMEMBERED_ENTRIES = 5000;
 
 type Refusal = { status: number; kind: RelayError; message: string };
 
@@ -104,7 +102,13 @@ export function createRelay(options: RelayOptions): Relay {
   const stations = new Set(hrefs(options.stationAddresses));
   const playlists = new Set(hrefs(options.playlistAddresses ?? []));
   const stationOrigins = new Set([...stations].map((a) => new URL(a).origin));
-  const entries = new Set<string>();
+  /**
+   * The entries of each configured playlist, from its latest body read in full. Each playlist
+   * has its own, replaced when it is fetched again, so a long one never pushes out another's;
+   * the few playlist addresses and the app's own bounds on a body (its size, and the empty
+   * entries a count adds) bound them all.
+   */
+  const entriesByPlaylist = new Map<string, ReadonlySet<string>>();
   const headersTimeoutMs = options.headersTimeoutMs ?? 10_000;
   const idleTimeoutMs = options.idleTimeoutMs ?? 30_000;
   const maxRedirects = options.maxRedirects ?? 5;
@@ -157,15 +161,14 @@ export function createRelay(options: RelayOptions): Relay {
     return null;
   };
 
-  const remember = (entry: string) => {
-    if (entries.has(entry)) return;
-    if (entries.size >= MAX_REMEMBERED_ENTRIES) entries.delete(entries.values().next().value as string);
-    entries.add(entry);
+  const isEntry = (href: string) => {
+    for (const entries of entriesByPlaylist.values()) if (entries.has(href)) return true;
+    return false;
   };
 
   const accepts = (address: string) => {
     const url = parseHttpUrl(address);
-    return !!url && !hasUserInfo(url) && (stations.has(url.href) || entries.has(url.href));
+    return !!url && !hasUserInfo(url) && (stations.has(url.href) || isEntry(url.href));
   };
 
   /** The checked address to connect to for `url`, or none for a trusted station origin. */
@@ -334,7 +337,9 @@ export function createRelay(options: RelayOptions): Relay {
         }
       }
       res.writeHead(status, headers);
-      if (playlists.has(target.href)) {
+      // Only a whole body replaces a playlist's entries: an error answer or a range of it (which
+      // any client may ask for) would otherwise take them from the listeners who have them.
+      if (playlists.has(target.href) && status === 200) {
         const scanned: Buffer[] = [];
         let size = 0;
         upstream.on('data', (chunk: Buffer) => {
@@ -343,8 +348,8 @@ export function createRelay(options: RelayOptions): Relay {
         });
         upstream.on('end', () => {
           if (size > PLAYLIST_SCAN_BYTES) return;
-          for (const entry of playlistEntries(Buffer.concat(scanned), headers['content-type']))
-            remember(entry);
+          const entries = playlistEntries(Buffer.concat(scanned), headers['content-type']);
+          entriesByPlaylist.set(target.href, new Set(entries));
         });
       }
       upstream.on('error', () => res.destroy());
