@@ -201,3 +201,13 @@ describe('RouteNavigator', () => {
     expect(history.listenerCount).toBe(0);
   });
 });
+
+describe('RouteNavigator instances', () => {
+  it('number their routes each on their own, so nothing of one outlives it in the next', () => {
+    const make = () => new RouteNavigator({ routes, initialRoute: START });
+    const first = make();
+    void first.push('/about');
+    const second = make();
+    expect(second.top.id).toBe(first.entries[0].route.id);
+  });
+});

@@ -6,7 +6,7 @@ type RouteKind = 'page' | 'dialog' | 'bottomSheet' | 'popupMenu';
 export type OverlayKind = Exclude<RouteKind, 'page'>;
 
 export interface NavRoute {
-  /** Unique for the life of the app; a route pushed twice is two routes. */
+  /** Unique within its navigator for the navigator's life; a route pushed twice is two routes. */
   readonly id: number;
   /** The route name of a page route; overlay routes have none. */
   readonly name: string | undefined;
@@ -57,9 +57,6 @@ interface CommittedEntry {
   readonly path: string;
 }
 
-let nextRouteId = 1;
-let nextNavigatorId = 1;
-
 /**
  * A stack of page and overlay routes. Push answers a promise of the result the route is popped
  * with (absent when it is closed by the back action). The bottom route is never popped: with one
@@ -83,8 +80,9 @@ export class RouteNavigator {
   private committed: CommittedEntry[] = [];
   private traversing = false;
   private snapshot: readonly StackEntry[];
+  private nextRouteId = 1;
   // Tells our entries apart from other documents' and earlier instances' after a reload.
-  private readonly historyId = `nav-${nextNavigatorId++}-${Math.random().toString(36).slice(2, 10)}`;
+  private readonly historyId = `nav-${Math.random().toString(36).slice(2, 12)}`;
 
   constructor(options: NavigatorOptions) {
     this.routes = options.routes;
@@ -159,7 +157,7 @@ export class RouteNavigator {
 
   pushOverlay<T = unknown>(kind: OverlayKind, build: RouteBuilder): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const route: NavRoute = { id: nextRouteId++, name: undefined, kind, isPageRoute: false };
+      const route: NavRoute = { id: this.nextRouteId++, name: undefined, kind, isPageRoute: false };
       this.pushEntry({ route, build, resolve: resolve as (r: unknown) => void, backHandlers: [] });
     });
   }
@@ -233,7 +231,7 @@ export class RouteNavigator {
     const builder = build ?? this.routes.get(name);
     if (!builder) throw new Error(`No route named "${name}"`);
     const entry: Entry = {
-      route: { id: nextRouteId++, name, kind: 'page', isPageRoute: true },
+      route: { id: this.nextRouteId++, name, kind: 'page', isPageRoute: true },
       build: builder,
       resolve,
       backHandlers: [],

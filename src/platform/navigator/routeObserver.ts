@@ -13,15 +13,15 @@ export interface RouteAware {
  * route: another page pushed over it, or popped off it. Overlays do not count.
  */
 export class RouteObserver implements NavigatorObserver {
-  private readonly subscribers = new Map<number, Set<RouteAware>>();
+  private readonly subscribers = new Map<NavRoute, Set<RouteAware>>();
 
   subscribe(route: NavRoute, aware: RouteAware): () => void {
-    let set = this.subscribers.get(route.id);
-    if (!set) this.subscribers.set(route.id, (set = new Set()));
+    let set = this.subscribers.get(route);
+    if (!set) this.subscribers.set(route, (set = new Set()));
     set.add(aware);
     return () => {
       set.delete(aware);
-      if (set.size === 0) this.subscribers.delete(route.id);
+      if (set.size === 0) this.subscribers.delete(route);
     };
   }
 
@@ -44,6 +44,6 @@ export class RouteObserver implements NavigatorObserver {
   }
 
   private each(route: NavRoute, call: (aware: RouteAware) => void): void {
-    for (const aware of [...(this.subscribers.get(route.id) ?? [])]) call(aware);
+    for (const aware of [...(this.subscribers.get(route) ?? [])]) call(aware);
   }
 }
