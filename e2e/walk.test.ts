@@ -156,17 +156,3 @@ it('fades the dashboard toolbar over the first 56 of scrolling and raises it onl
   expect(errors).toEqual([]);
   await context.close();
 });
-
-it('an address typed in the address bar opens that page first, with nothing beneath it to go back to', async () => {
-  const station = STATION_TABLE[5];
-  const { page, context, errors } = await openPage(browser(), base() + station.route);
-  await dismissFirstLaunchDialogs(page);
-  expect(page.url()).toBe(base() + station.route);
-  await expect.poll(() => header(page, station.route).innerText()).toBe(station.title);
-  const stationPage = pageRoute(page, station.route);
-  expect(await stationPage.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
-  expect(await stationPage.getByRole('button', { name: 'About', exact: true }).isVisible()).toBe(true);
-  expect(await pageRoute(page, DASHBOARD_ROUTE).count()).toBe(0);
-  expect(errors).toEqual([]);
-  await context.close();
-});

@@ -59,6 +59,24 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('search closed')).toBeNull();
   });
 
+  it('builds the page a shared link puts under the top page only once back uncovers it', async () => {
+    const built: string[] = [];
+    const counted: RouteTable = new Map([
+      ['/home', () => (built.push('home'), (<Counter label="home" />))],
+      ['/about', () => (built.push('about'), (<SearchLike />))],
+    ]);
+    const history = new FakeNavigatorHistory('/about');
+    render(<NavigatorView routes={counted} initialRoute="/home" history={history} />);
+    expect(built).toEqual(['about']);
+    expect(document.querySelector('[data-route="/home"]')!.getAttribute('aria-hidden')).toBe('true');
+    // The first back action closes the search, whose entry is then stepped off.
+    act(() => history.pressBack());
+    await act(settle);
+    act(() => history.pressBack());
+    expect(built).toEqual(['about', 'home']);
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+  });
+
   it('shows a dialog over the visible page and answers its result through the browser history', async () => {
     const key = new NavigatorKey();
     render(

@@ -144,8 +144,13 @@ const RouteHost = memo(function RouteHost({
     () => ({ route: entry.route, isCurrent, isVisible }),
     [entry.route, isCurrent, isVisible],
   );
-  // Built once: a route's content is made when it is pushed and keeps its state after that.
-  const content = useMemo(() => entry.build(entry.route), [entry]);
+  // Built once, when the route is first seen, and kept with its state after that. A pushed route
+  // is seen at once; the pages a reload or a shared link puts under the top page wait until the
+  // back action uncovers them, so that opening a station's address does not also build the
+  // dashboard, its pictures and any station page between, each fetching as it is made.
+  const [seen, setSeen] = useState(isVisible);
+  if (isVisible && !seen) setSeen(true);
+  const content = useMemo(() => (seen ? entry.build(entry.route) : null), [entry, seen]);
   const { route } = entry;
   return (
     <RouteContext.Provider value={context}>

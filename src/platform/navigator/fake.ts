@@ -8,7 +8,8 @@ export interface FakeHistoryEntry {
 /**
  * An in-memory session history that behaves like the browser's: `go` moves later (on a
  * microtask, as the browser moves on a task) and announces the move; `pressBack` is the
- * browser's back action. Going back past the first entry leaves the app (`leftApp`).
+ * browser's back action. Going back past the first entry leaves the app (`leftApp`). `reload`
+ * is the browser's reload: the entries stay, and the next app opens on the current one.
  */
 export class FakeNavigatorHistory implements NavigatorHistory {
   entries: FakeHistoryEntry[];
@@ -16,13 +17,17 @@ export class FakeNavigatorHistory implements NavigatorHistory {
   leftApp = false;
   private readonly listeners = new Set<(state: unknown) => void>();
 
-  constructor(private readonly startPath = '/') {
+  constructor(startPath = '/') {
     // The entry the browser made when it opened the app.
     this.entries = [{ path: startPath, state: null }];
   }
 
   initialPath(): string {
-    return this.startPath;
+    return this.path;
+  }
+
+  initialState(): unknown {
+    return this.entries[this.index].state;
   }
 
   push(path: string, state: HistoryEntryState): void {
@@ -50,6 +55,11 @@ export class FakeNavigatorHistory implements NavigatorHistory {
 
   pressForward(): void {
     this.move(1);
+  }
+
+  /** The browser reloads the page: the old app hears no more of the history. */
+  reload(): void {
+    this.listeners.clear();
   }
 
   /** What the address bar shows. */

@@ -9,8 +9,7 @@ const routes: RouteTable = new Map([
   ['/about', () => 'about'],
 ]);
 
-function setUp(hostPath = '/') {
-  const history = new FakeNavigatorHistory(hostPath);
+function setUp(hostPath = '/', history = new FakeNavigatorHistory(hostPath)) {
   const seen: string[] = [];
   const label = (r: NavRoute | undefined) => (r ? (r.name ?? r.kind) : '-');
   const observer: NavigatorObserver = {
@@ -27,16 +26,113 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RouteNavigator', () => {
   it.each([
-    ['/', START],
-    ['/about', '/about'],
-    ['/radioplayer_1', '/radioplayer_1'],
-    ['/no_such_page', START],
-  ])('opened at %s starts on %s and shows it in the address bar', (hostPath, first) => {
-    const { navigator, history, seen } = setUp(hostPath);
-    expect(navigator.routeNames).toEqual([first]);
-    expect(history.path).toBe(first);
-    expect(history.entries).toHaveLength(1);
-    expect(seen).toEqual([`push ${first} over -`]);
+    ['/', [START]],
+    ['/about', [START, '/about']],
+    ['/radioplayer_1', [START, '/radioplayer_1']],
+    ['/no_such_page', [START]],
+  ])(
+    'opened at %s starts on %j, one history entry a page, the top one in the address bar',
+    (hostPath, stack) => {
+      const { navigator, history, seen } = setUp(hostPath);
+      expect(navigator.routeNames).toEqual(stack);
+      expect(history.entries.map((e) => e.path)).toEqual(stack);
+      expect(history.path).toBe(stack.at(-1));
+      expect(seen).toEqual(stack.map((name, i) => `push ${name} over ${stack[i - 1] ?? '-'}`));
+    },
+  );
+
+  it('a page opened at its own address goes back to the first page, then out of the app', async () => {
+    const { navigator, history, seen } = setUp('/radioplayer_1');
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START]);
+    expect(history.path).toBe(START);
+    expect(seen.at(-1)).toBe(`pop /radioplayer_1 to ${START}`);
+    history.pressBack();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('a reload builds the stack again from the history, told as pushes, and back pops it as before', async () => {
+    const history = new FakeNavigatorHistory('/');
+    const before = setUp('/', history).navigator;
+    void before.push('/radioplayer_1');
+    void before.push('/about');
+    const entries = [...history.entries];
+    history.reload();
+    const { navigator, seen } = setUp('/', history);
+    expect(navigator.routeNames).toEqual([START, '/radioplayer_1', '/about']);
+    expect(seen).toEqual([
+      `push ${START} over -`,
+      `push /radioplayer_1 over ${START}`,
+      'push /about over /radioplayer_1',
+    ]);
+    await settle();
+    expect(history.entries).toEqual(entries);
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START, '/radioplayer_1']);
+    expect(history.path).toBe('/radioplayer_1');
+    // The back control inside the app steps the history back too.
+    expect(navigator.maybePop()).toBe(true);
+    await settle();
+    expect(navigator.routeNames).toEqual([START]);
+    expect([history.index, history.path]).toEqual([0, START]);
+    expect(seen.slice(3)).toEqual(['pop /about to /radioplayer_1', `pop /radioplayer_1 to ${START}`]);
+    history.pressBack();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it.each([
+    ['a dialog', (n: RouteNavigator) => void n.pushOverlay('dialog', () => 'dialog')],
+    ['a back handler', (n: RouteNavigator) => void n.addBackHandler(n.top, () => true)],
+  ])(
+    'a reload with %s open on a page comes back to the page alone, off the entry it had',
+    async (_, open) => {
+      const history = new FakeNavigatorHistory('/');
+      const before = setUp('/', history).navigator;
+      void before.push('/radioplayer_1');
+      open(before);
+      expect(history.entries).toHaveLength(3);
+      history.reload();
+      const { navigator } = setUp('/', history);
+      expect(navigator.routeNames).toEqual([START, '/radioplayer_1']);
+      await settle();
+      expect([history.index, history.path]).toEqual([1, '/radioplayer_1']);
+      history.pressBack();
+      expect(navigator.routeNames).toEqual([START]);
+      expect(history.path).toBe(START);
+    },
+  );
+
+  it('forward after back opens the page again, as a push, and back closes it again', async () => {
+    const { navigator, history, seen } = setUp();
+    const first = navigator.push('/radioplayer_1');
+    history.pressBack();
+    await expect(first).resolves.toBeUndefined();
+    history.pressForward();
+    expect(navigator.routeNames).toEqual([START, '/radioplayer_1']);
+    expect(history.path).toBe('/radioplayer_1');
+    expect(seen.at(-1)).toBe(`push /radioplayer_1 over ${START}`);
+    await settle();
+    expect(history.entries).toHaveLength(2);
+    history.pressBack();
+    expect(navigator.routeNames).toEqual([START]);
+    expect(seen.at(-1)).toBe(`pop /radioplayer_1 to ${START}`);
+  });
+
+  it('forward after a reload on the page below opens the page that was above', async () => {
+    const history = new FakeNavigatorHistory('/');
+    const before = setUp('/', history).navigator;
+    void before.push('/radioplayer_1');
+    void before.push('/about');
+    history.pressBack();
+    history.pressBack();
+    history.reload();
+    const { navigator } = setUp('/', history);
+    expect(navigator.routeNames).toEqual([START]);
+    history.pressForward();
+    history.pressForward();
+    expect(navigator.routeNames).toEqual([START, '/radioplayer_1', '/about']);
+    await settle();
+    expect([history.index, history.path]).toEqual([2, '/about']);
   });
 
   it('push answers the result the route is popped with, and observers see both moves', async () => {
@@ -144,14 +240,36 @@ describe('RouteNavigator', () => {
     expect(navigator.routeNames).toEqual([START]);
   });
 
-  it('forward onto a closed route steps back off it', async () => {
+  it.each([
+    [
+      'a closed dialog',
+      (n: RouteNavigator, h: FakeNavigatorHistory) => {
+        void n.pushOverlay('dialog', () => 'dialog');
+        h.pressBack();
+      },
+    ],
+    // The covered dialog's entry is taken over by the page above it, whose old entry stays ahead.
+    [
+      'an entry of another stack',
+      (n: RouteNavigator) => {
+        void n.pushOverlay('dialog', () => 'dialog');
+        const covered = n.top;
+        void n.push('/about');
+        n.removeRoute(covered);
+      },
+    ],
+  ])('forward onto %s steps back off it', async (_, leave) => {
     const { navigator, history } = setUp();
-    void navigator.push('/about');
-    history.pressBack();
+    leave(navigator, history);
+    await settle();
+    const names = navigator.routeNames;
+    const path = history.path;
+    expect(history.entries.length).toBeGreaterThan(history.index + 1);
     history.pressForward();
     await settle();
-    expect(navigator.routeNames).toEqual([START]);
-    expect(history.path).toBe(START);
+    expect(navigator.routeNames).toEqual(names);
+    expect(history.path).toBe(path);
+    expect(history.index).toBe(names.length - 1);
   });
 
   it('removeRoute takes out a covered overlay quietly and closes a route only once', async () => {
@@ -194,7 +312,8 @@ describe('RouteNavigator', () => {
     const navigator = new RouteNavigator({ routes, initialRoute: START, history });
     const detach = navigator.attach();
     void navigator.push('/about');
-    history.push('/elsewhere', { navigator: 'another', index: 0, key: 'x' });
+    history.push('/elsewhere', { somebodyElse: true } as never);
+    history.push('/elsewhere', { somebodyElse: true } as never);
     history.pressBack();
     expect(navigator.routeNames).toEqual([START, '/about']);
     detach();

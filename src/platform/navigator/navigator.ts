@@ -53,9 +53,17 @@ interface Entry extends StackEntry {
 }
 
 interface CommittedEntry {
+  /** The stack entry the history entry stands for; `STALE` for one that stands for none. */
   readonly key: string;
   readonly path: string;
+  /** What the entry's trail says of it: the page route's name, or null. */
+  readonly page: string | null;
 }
+
+/** The key of a history entry whose route is gone (closed, or not rebuilt after a reload). */
+const STALE = '';
+
+const noResult = () => undefined;
 
 /**
  * A stack of page and overlay routes. Push answers a promise of the result the route is popped
@@ -67,7 +75,13 @@ interface CommittedEntry {
  * while that route has a back handler, so that the browser's back action reaches the handler
  * even on the bottom route. History traversal is asynchronous, so the mirror is brought in line
  * one traversal at a time (`reconcile`), and the browser's own back action shows up as a
- * traversal to an entry below the one we last committed.
+ * traversal to an entry below the one we last committed, its forward action as one above.
+ *
+ * Each entry's state carries the trail of the entries below it (`HistoryEntryState`), so the
+ * stack outlives the page: a reload builds it again from the entry the browser shows, and the
+ * forward action opens again the pages whose entries the back action left above. A page opened
+ * at its own address (a shared link) gets the first route (the app's start page) under it, so
+ * that the back control and the browser's back action lead there rather than out of the app.
  */
 export class RouteNavigator {
   private routes: RouteTable;
@@ -81,16 +95,28 @@ export class RouteNavigator {
   private traversing = false;
   private snapshot: readonly StackEntry[];
   private nextRouteId = 1;
-  // Tells our entries apart from other documents' and earlier instances' after a reload.
-  private readonly historyId = `nav-${Math.random().toString(36).slice(2, 12)}`;
+  /** The routes the navigator opens with, told to the observers when it is attached. */
+  private readonly opening: readonly NavRoute[];
+  /** The history entries a reload found the stack in, committed when the navigator is attached. */
+  private readonly restored: CommittedEntry[] | undefined;
 
   constructor(options: NavigatorOptions) {
     this.routes = options.routes;
     this.observers = options.observers ?? [];
     this.history = options.history;
-    const hostPath = this.history?.initialPath() ?? '/';
-    const first = hostPath !== '/' && this.routes.has(hostPath) ? hostPath : options.initialRoute;
-    this.stack = [this.pageEntry(first, () => undefined)];
+    const state = this.history?.initialState();
+    if (isHistoryEntryState(state)) {
+      const { pages, entries } = this.rebuild(state.navigatorTrail, 0, true);
+      this.restored = entries;
+      // A trail none of whose pages are in today's route table starts over at the first route.
+      this.stack = pages.length > 0 ? pages : [this.pageEntry(options.initialRoute, noResult)];
+    } else {
+      const hostPath = this.history?.initialPath() ?? '/';
+      const opened = hostPath !== '/' && this.routes.has(hostPath) ? hostPath : options.initialRoute;
+      this.stack = [this.pageEntry(options.initialRoute, noResult)];
+      if (opened !== options.initialRoute) this.stack.push(this.pageEntry(opened, noResult));
+    }
+    this.opening = this.stack.map((e) => e.route);
     this.snapshot = [...this.stack];
   }
 
@@ -107,15 +133,30 @@ export class RouteNavigator {
   attach(): () => void {
     if (!this.started) {
       this.started = true;
-      for (const o of this.observers) o.didPush?.(this.stack[0].route, undefined);
+      // A stack rebuilt by a reload or opened at a page's address is told as pushes, bottom
+      // first, each over the one below, as if the person had opened them one by one: the audio
+      // route observer then sets the top page's orientations, the analytics observer knows the
+      // top page when the back action pops it (so that back runs its listener chain as any back
+      // does), and every later pop is of a route the observers saw pushed. It is deliberately
+      // not a navigation of the navigation service: no "v3-navigation", no interstitial and no
+      // navigation count, since nobody moved between activities; the pages were counted when
+      // they were opened, and a reload or a link is a launch, not a tap.
+      this.announce(
+        this.opening.filter((route) => this.stack.some((e) => e.route === route)),
+        undefined,
+      );
     }
     const history = this.history;
     if (history && !this.unlisten) {
       this.unlisten = history.onPopState((state) => this.onPopState(state));
-      if (this.committed.length === 0) {
-        const first = this.desiredEntries()[0];
-        history.replace(first.path, this.entryState(0, first.key));
-        this.committed = [first];
+      if (this.committed.length === 0 && this.restored) {
+        // The browser's entries are the earlier page's, in place; entries whose route did not
+        // come back (overlays, a back handler's) are stepped off by the reconcile below.
+        this.committed = this.restored;
+      } else if (this.committed.length === 0) {
+        const want = this.desiredEntries();
+        history.replace(want[0].path, this.entryState(want, 0));
+        this.committed = [want[0]];
       }
       this.reconcile();
     }
@@ -243,8 +284,44 @@ export class RouteNavigator {
     const previous = this.top;
     this.stack = [...this.stack, entry];
     this.changed();
-    for (const o of this.observers) o.didPush?.(entry.route, previous);
+    this.announce([entry.route], previous);
     this.reconcile();
+  }
+
+  /** Tells the observers of `routes` pushed in this order, the first over `below`. */
+  private announce(routes: readonly NavRoute[], below: NavRoute | undefined): void {
+    for (const route of routes) {
+      for (const o of this.observers) o.didPush?.(route, below);
+      below = route;
+    }
+  }
+
+  /**
+   * New page routes for the entries of `trail` from `from` on, and what each of those entries
+   * stands for: a page route whose name is in the route table (when `open`), else nothing.
+   * A rebuilt page is new: its state went with the page that showed it before.
+   */
+  private rebuild(
+    trail: readonly (string | null)[],
+    from: number,
+    open: boolean,
+  ): { pages: Entry[]; entries: CommittedEntry[] } {
+    const pages: Entry[] = [];
+    const entries: CommittedEntry[] = [];
+    let path = '/';
+    for (let i = 0; i < trail.length; i++) {
+      const name = trail[i];
+      if (name !== null) path = name;
+      if (i < from) continue;
+      if (open && name !== null && this.routes.has(name)) {
+        const entry = this.pageEntry(name, noResult);
+        pages.push(entry);
+        entries.push({ key: routeKey(entry.route), path, page: name });
+      } else {
+        entries.push({ key: STALE, path, page: name });
+      }
+    }
+    return { pages, entries };
   }
 
   private changed(): void {
@@ -273,16 +350,18 @@ export class RouteNavigator {
     const out: CommittedEntry[] = [];
     let path = '/';
     for (const e of this.stack) {
-      if (e.route.isPageRoute) path = e.route.name!;
-      out.push({ key: `r${e.route.id}`, path });
+      const page = e.route.isPageRoute ? e.route.name! : null;
+      if (page !== null) path = page;
+      out.push({ key: routeKey(e.route), path, page });
     }
     const top = this.stack[this.stack.length - 1];
-    if (top.backHandlers.length > 0) out.push({ key: `g${top.route.id}`, path });
+    if (top.backHandlers.length > 0) out.push({ key: `g${top.route.id}`, path, page: null });
     return out;
   }
 
-  private entryState(index: number, key: string): HistoryEntryState {
-    return { navigator: this.historyId, index, key };
+  /** The state of the entry at `index` of `entries`: the trail of the entries up to it. */
+  private entryState(entries: readonly CommittedEntry[], index: number): HistoryEntryState {
+    return { navigatorTrail: entries.slice(0, index + 1).map((e) => e.page) };
   }
 
   /** Brings the browser's history in line with the stack, one traversal at a time. */
@@ -295,9 +374,9 @@ export class RouteNavigator {
     while (p < have.length && p < want.length && have[p].key === want[p].key) p++;
     if (p === have.length || (p === have.length - 1 && p < want.length)) {
       // The current entry is ours to keep (or to overwrite in place); the rest are pushed.
-      if (p < have.length) history.replace(want[p].path, this.entryState(p, want[p].key));
+      if (p < have.length) history.replace(want[p].path, this.entryState(want, p));
       for (let i = have.length === p ? p : p + 1; i < want.length; i++) {
-        history.push(want[i].path, this.entryState(i, want[i].key));
+        history.push(want[i].path, this.entryState(want, i));
       }
       this.committed = want;
       return;
@@ -308,8 +387,11 @@ export class RouteNavigator {
   }
 
   private onPopState(raw: unknown): void {
-    if (!isHistoryEntryState(raw) || raw.navigator !== this.historyId) return;
-    const index = raw.index;
+    // Entries of an earlier page of this app (before a reload) are ours as much as our own: the
+    // trail says where each stands.
+    if (!isHistoryEntryState(raw)) return;
+    const trail = raw.navigatorTrail;
+    const index = trail.length - 1;
     const have = this.committed;
     if (this.traversing) {
       // The end of our own traversal; the entries after it are forward entries, dropped by the
@@ -321,11 +403,34 @@ export class RouteNavigator {
       this.committed = have.slice(0, index + 1);
       for (let i = 0; i < steps; i++) this.systemBack();
     } else if (index > have.length - 1) {
-      // Forward onto entries of routes that were closed: those cannot come back, so the next
-      // reconcile steps back off them.
-      const stale = Array.from({ length: index - (have.length - 1) }, () => ({ key: '', path: '' }));
-      this.committed = [...have, ...stale];
+      this.forward(trail);
     }
     this.reconcile();
   }
+
+  /**
+   * The browser's forward action onto entries of routes that were closed. Their page routes
+   * open again, new and told to the observers as pushes (not as navigations of the navigation
+   * service: the browser moved, the person did not tap an activity), when the entries below
+   * are the ones we committed. An overlay cannot come back (its content was its caller's), nor
+   * can anything of an entry written for another stack: the next reconcile steps back off those.
+   */
+  private forward(trail: readonly (string | null)[]): void {
+    const have = this.committed;
+    const agrees = have.every((e, i) => e.page === trail[i]);
+    const { pages, entries } = this.rebuild(trail, have.length, agrees);
+    this.committed = [...have, ...entries];
+    if (pages.length === 0) return;
+    const below = this.top;
+    this.stack = [...this.stack, ...pages];
+    this.changed();
+    this.announce(
+      pages.map((e) => e.route),
+      below,
+    );
+  }
+}
+
+function routeKey(route: NavRoute): string {
+  return `r${route.id}`;
 }

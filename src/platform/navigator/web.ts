@@ -4,6 +4,7 @@ import type { HistoryEntryState, NavigatorHistory } from './history';
 export function createWebNavigatorHistory(win: Window = window): NavigatorHistory {
   return {
     initialPath: () => win.location.pathname || '/',
+    initialState: () => win.history.state as unknown,
     push(path: string, state: HistoryEntryState) {
       win.history.pushState(state, '', path);
     },
