@@ -8,6 +8,7 @@ it('reads each limit from its setting, with defaults for unset ones', () => {
     unreadTimeoutMs: 60_000,
     headersTimeoutMs: 10_000,
     requestTimeoutMs: 30_000,
+    trustedProxies: [],
   });
   expect(
     hostLimits({ RELAY_STREAMS_PER_CLIENT: '2', RELAY_STREAMS: ' 10 ', RELAY_UNREAD_TIMEOUT_S: '' }),
@@ -19,3 +20,20 @@ it.each(['0', '-1', '2.5', 'many', '1e400'])('refuses RELAY_STREAMS=%s, naming t
     /^RELAY_STREAMS must be a positive whole number/,
   );
 });
+
+it.each([
+  ['127.0.0.1', ['127.0.0.1']],
+  [' 127.0.0.1 , 10.0.0.0/8,::1,', ['127.0.0.1', '10.0.0.0/8', '::1']],
+  ['loopback, 192.168.0.0/255.255.0.0', ['loopback', '192.168.0.0/255.255.0.0']],
+])('reads TRUSTED_PROXIES=%j as the list of proxies', (value, proxies) => {
+  expect(hostLimits({ TRUSTED_PROXIES: value }).trustedProxies).toEqual(proxies);
+});
+
+it.each(['nginx', '10.0.0.0/33', '127.0.0.1 10.0.0.1', '300.1.1.1'])(
+  'refuses TRUSTED_PROXIES=%j, naming the setting and the entry',
+  (value) => {
+    expect(() => hostLimits({ TRUSTED_PROXIES: value })).toThrow(
+      /^TRUSTED_PROXIES must be addresses or ranges separated by commas, .*: ".+" is none\.$/,
+    );
+  },
+);

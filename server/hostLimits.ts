@@ -1,10 +1,12 @@
+import proxyAddr from 'proxy-addr';
 import { SettingError } from '../src/platform/settings/settingError';
 import { RELAY_DEFAULTS } from './relay';
 
 /**
- * The host server's limits, each from a setting of the server's environment (the table in the
- * README names them), else its default. A value that is no positive whole number stops the
- * server at start with a message that names the setting.
+ * The host server's limits and the proxies it trusts, each from a setting of the server's
+ * environment (the table in the README names them), else its default. A value that is no
+ * positive whole number, or no list of addresses, stops the server at start with a message that
+ * names the setting.
  */
 export interface HostLimits {
   /** RELAY_STREAMS_PER_CLIENT: relayed streams open at once from one client address. */
@@ -17,6 +19,12 @@ export interface HostLimits {
   headersTimeoutMs: number;
   /** REQUEST_TIMEOUT_S: how long a client may take to send a whole request. */
   requestTimeoutMs: number;
+  /**
+   * TRUSTED_PROXIES: the reverse proxies whose X-Forwarded-For names the client, as addresses,
+   * ranges (CIDR or address/mask) and the proxy library's names (`loopback`, `linklocal`,
+   * `uniquelocal`); none by default.
+   */
+  trustedProxies: string[];
 }
 
 export function hostLimits(env: Record<string, string | undefined> = process.env): HostLimits {
@@ -34,5 +42,23 @@ export function hostLimits(env: Record<string, string | undefined> = process.env
     unreadTimeoutMs: read('RELAY_UNREAD_TIMEOUT_S', RELAY_DEFAULTS.unreadTimeoutMs / 1000) * 1000,
     headersTimeoutMs: read('REQUEST_HEADERS_TIMEOUT_S', 10) * 1000,
     requestTimeoutMs: read('REQUEST_TIMEOUT_S', 30) * 1000,
+    trustedProxies: readProxies(env.TRUSTED_PROXIES ?? ''),
   };
+}
+
+function readProxies(text: string): string[] {
+  const proxies = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of proxies) {
+    try {
+      proxyAddr.compile(entry);
+    } catch {
+      throw new SettingError(
+        `TRUSTED_PROXIES must be addresses or ranges separated by commas, such as "127.0.0.1, 10.0.0.0/8": "${entry}" is none.`,
+      );
+    }
+  }
+  return proxies;
 }

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import proxyAddr from 'proxy-addr';
 import {
   ADS_CONFIG_URL,
   CRASH_REPORT_DSN,
@@ -31,6 +32,11 @@ export interface HostServerOptions {
    * `npm start` serves them on the host's own port.
    */
   routes?: { answers(path: string): boolean; handle(req: IncomingMessage, res: ServerResponse): void };
+  /**
+   * The reverse proxies whose X-Forwarded-For header names the client the relay counts, as
+   * addresses or ranges (default: the setting read by `hostLimits`).
+   */
+  trustedProxies?: readonly string[];
   /** Relay limits (default: the settings read by `hostLimits`). */
   relay?: Omit<RelayOptions, 'stationAddresses' | 'playlistAddresses'>;
 }
@@ -55,7 +61,18 @@ export function createHostServer(options: HostServerOptions): Server {
   const stationAddresses = options.stationAddresses ?? allStationAddresses();
   const playlistAddresses = options.playlistAddresses ?? playlistStationAddresses();
   const limits = hostLimits();
-  const relay = createRelay({ ...limits, ...options.relay, stationAddresses, playlistAddresses });
+  // A client is the address nearest this host that is no trusted proxy: the connecting address,
+  // or, from a trusted proxy, the address it appended to X-Forwarded-For (and so on, from the
+  // right, while those are trusted too). Entries further left are what the client sent.
+  const trusted = proxyAddr.compile([...(options.trustedProxies ?? limits.trustedProxies)]);
+  const clientAddress = (req: IncomingMessage) => proxyAddr(req, trusted);
+  const relay = createRelay({
+    ...limits,
+    clientAddress,
+    ...options.relay,
+    stationAddresses,
+    playlistAddresses,
+  });
   const timeouts = options.requestTimeouts ?? {
     headersMs: limits.headersTimeoutMs,
     requestMs: limits.requestTimeoutMs,

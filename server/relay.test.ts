@@ -33,6 +33,7 @@ let closedOrigin: string;
 let strict: string; // host whose relay checks redirect and entry addresses as in production
 let lenient: string; // host whose relay takes 127.0.0.1 for a public address
 let capped: string; // host whose relay serves 4 streams per client address and 6 in all
+let proxied: string; // host behind a proxy at 127.0.0.9, serving 1 stream per client
 type RelayCaps = Pick<RelayOptions, 'maxStreamsPerClient' | 'maxStreams'>;
 let distDir: string;
 let demo: DemoStations;
@@ -193,7 +194,11 @@ beforeAll(async () => {
 
   distDir = await mkdtemp(join(tmpdir(), 'relay-test-'));
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-  const start = async (isAllowedAddress?: (ip: string) => boolean, caps: RelayCaps = {}) => {
+  const start = async (
+    isAllowedAddress?: (ip: string) => boolean,
+    caps: RelayCaps = {},
+    trustedProxies: string[] = [],
+  ) => {
     const host = createHostServer({
       port: 0,
       distDir,
@@ -214,6 +219,7 @@ beforeAll(async () => {
         `${A}/changing.pls`,
       ],
       connectOrigins: ['https://telemetry.example'],
+      trustedProxies,
       relay: { headersTimeoutMs: 200, idleTimeoutMs: 300, unreadTimeoutMs: 2000, isAllowedAddress, ...caps },
     });
     hosts.push(host);
@@ -222,6 +228,7 @@ beforeAll(async () => {
   strict = await start();
   lenient = await start(() => true);
   capped = await start(undefined, { maxStreamsPerClient: 4, maxStreams: 6 });
+  proxied = await start(undefined, { maxStreamsPerClient: 1 }, ['127.0.0.9', '10.0.0.0/8']);
 });
 
 afterAll(async () => {
@@ -472,6 +479,27 @@ describe('limits', () => {
         .toEqual([200, 200, 200, 200, 200, 200]);
     } finally {
       for (const h of fresh) h.close();
+    }
+  });
+
+  it('count a trusted proxy’s clients by the address it forwards, and no one else’s header', async () => {
+    const stream = `${proxied}/relay?url=${encodeURIComponent(`${A}/first-then-wait`)}`;
+    const from = (localAddress: string, forwardedFor: string) =>
+      holdStream(stream, { localAddress, headers: { 'X-Forwarded-For': forwardedFor } });
+    const held: HeldStream[] = [];
+    try {
+      // Through the proxy: two users are two clients, and one user is one, also through a
+      // second trusted proxy; what a user wrote in the header itself is not read.
+      held.push(await from('127.0.0.9', '203.0.113.1'));
+      held.push(await from('127.0.0.9', '203.0.113.2'));
+      held.push(await from('127.0.0.9', '198.51.100.7, 203.0.113.1, 10.1.2.3'));
+      held.push(await from('127.0.0.9', '203.0.113.1, 203.0.113.3'));
+      // Straight from an untrusted address, a header changes nothing.
+      held.push(await from('127.0.0.10', '203.0.113.4'));
+      held.push(await from('127.0.0.10', '203.0.113.5'));
+      expect(statuses(held)).toEqual([200, 200, 429, 200, 200, 429]);
+    } finally {
+      for (const h of held) h.close();
     }
   });
 

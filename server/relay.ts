@@ -48,6 +48,8 @@ export interface RelayOptions {
   isAllowedAddress?: (ip: string) => boolean;
   /** Relayed requests open at once from one client address (default 4); more get 429. */
   maxStreamsPerClient?: number;
+  /** The client address a request counts against (default: the address that connects). */
+  clientAddress?: (req: IncomingMessage) => string;
   /** Relayed requests open at once from every client (default 64); more get 503. */
   maxStreams?: number;
   /**
@@ -114,6 +116,7 @@ export function createRelay(options: RelayOptions): Relay {
   const maxRedirects = options.maxRedirects ?? 5;
   const isAllowedAddress = options.isAllowedAddress ?? isPublicAddress;
   const maxStreamsPerClient = options.maxStreamsPerClient ?? RELAY_DEFAULTS.maxStreamsPerClient;
+  const clientAddress = options.clientAddress ?? ((req: IncomingMessage) => req.socket.remoteAddress ?? '');
   const maxStreams = options.maxStreams ?? RELAY_DEFAULTS.maxStreams;
   const unreadTimeoutMs = options.unreadTimeoutMs ?? RELAY_DEFAULTS.unreadTimeoutMs;
   /** Open relayed requests by client address, and in all. */
@@ -128,7 +131,7 @@ export function createRelay(options: RelayOptions): Relay {
    * before it, and when the socket goes first, that response never closes.
    */
   const admit = (req: IncomingMessage, res: ServerResponse, over: () => void): Refusal | null => {
-    const client = req.socket.remoteAddress ?? '';
+    const client = clientAddress(req);
     const mine = openByClient.get(client) ?? 0;
     if (mine >= maxStreamsPerClient) {
       return {

@@ -143,9 +143,13 @@ export interface HeldStream {
  * or at the end of any other answer; the caller closes it. `localAddress` picks the loopback
  * address it comes from (127.0.0.2 is another client than 127.0.0.1).
  */
-export function holdStream(url: string, options: { localAddress?: string; timeoutMs?: number } = {}) {
+export function holdStream(
+  url: string,
+  options: { localAddress?: string; timeoutMs?: number; headers?: Record<string, string> } = {},
+) {
   return new Promise<HeldStream>((resolve, reject) => {
-    const req = request(url, { localAddress: options.localAddress, agent: false }, (res) => {
+    const { localAddress, headers } = options;
+    const req = request(url, { localAddress, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       const done = () => {
         clearTimeout(timer);
