@@ -10,6 +10,7 @@ import type { PlaybackServiceBase } from '../service/radioPlaybackService';
 import type { ActiveAudioRecord } from '../tracker/activeAudioTracker';
 import type { PlaybackServiceSlot } from './playbackServiceSlot';
 import type { RadioEnvironment } from './radioEnvironment';
+import { SkipControls, type SkipDirection } from './skipControls';
 
 const LOAD_FAILED_MESSAGE = 'Failed to get radio links. Is the device online?';
 
@@ -39,6 +40,8 @@ export class RadioActivityController extends PlayerController {
   private playingSubscription: Subscription | null = null;
   private serviceErrorSubscription: Subscription | null = null;
   private queueFinished = false;
+  /** Whether each skip button skips, decided from the model and the running service. */
+  readonly skipControls = new SkipControls(() => this.sendTrackDuration());
 
   constructor(
     readonly routeName: string,
@@ -63,6 +66,11 @@ export class RadioActivityController extends PlayerController {
   private update(changes: PlayerModelChanges): void {
     if (this.isClosed) return;
     this.emit(this.state.copyWith(changes));
+    this.followSkips();
+  }
+
+  private followSkips(): void {
+    this.skipControls.follow(this.state, this.service);
   }
 
   private onTrackerRecord(record: ActiveAudioRecord): void {
@@ -116,11 +124,7 @@ export class RadioActivityController extends PlayerController {
 
   // ---- playback ----
 
-  /** The slot of the playback service the page drives; none until it first plays or attaches. */
-  get serviceSlot(): PlaybackServiceSlot | null {
-    return this.attachedSlot;
-  }
-
+  /** The playback service the page drives; none until it first plays or attaches. */
   private get service(): PlaybackServiceBase | null {
     return this.attachedSlot?.service ?? null;
   }
@@ -180,6 +184,7 @@ export class RadioActivityController extends PlayerController {
     }
     this.attachedSlot = slot;
     await slot.replaceService(service);
+    this.followSkips();
     // The old service's stop has written "stopped" meanwhile.
     tracker.setActiveAudio(routeName);
     this.subscribeNowPlaying();
@@ -200,6 +205,7 @@ export class RadioActivityController extends PlayerController {
 
   async attachToRunningService(): Promise<void> {
     this.attachedSlot = this.env.slot;
+    this.followSkips();
     this.subscribeNowPlaying();
     this.subscribePlaying();
     await this.installPlaceholderArt();
@@ -330,6 +336,13 @@ export class RadioActivityController extends PlayerController {
     await this.service?.skipToQueueItem(index);
   }
 
+  /** A tap on a skip button: the running service skips when the button's rule lets it. */
+  async skip(direction: SkipDirection): Promise<void> {
+    const service = this.service;
+    if (!service || !this.skipControls.state[direction]) return;
+    await (direction === 'next' ? service.skipToNext() : service.skipToPrevious());
+  }
+
   /** Writes the placeholder artwork to "music.png" and hands its file URL to the service. */
   private async installPlaceholderArt(): Promise<void> {
     const bytes = await this.env.readPlaceholderArt();
@@ -347,6 +360,7 @@ export class RadioActivityController extends PlayerController {
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
     this.serviceErrorSubscription?.unsubscribe();
+    this.skipControls.close();
     super.close();
   }
 }

@@ -3,14 +3,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { RadioActivitySettings } from '../../app/model/activitySettings';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import './radioIcons';
 import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import { useLookup } from '../../platform/scope/react';
-import type { RadioActivityController } from '../controller/radioActivityController';
+import type { SkipDirection } from '../controller/skipControls';
 import type { PlayerModel } from '../model/playerModel';
 import { radioEnvironmentToken } from '../radioScope';
 import { AnimationValue, type AnimationStatus } from './animationValue';
@@ -131,61 +131,25 @@ function PlayPauseIcon({
   );
 }
 
-function skipRebuilds(previous: PlayerModel, next: PlayerModel): boolean {
-  return (
-    !sameItem(previous.currentItem, next.currentItem) ||
-    previous.isActive !== next.isActive ||
-    previous.duration !== next.duration
-  );
-}
-
-type SkipDirection = 'previous' | 'next';
-
 /**
- * The skip action for the model, or none. Deciding it sends "updateTrackDuration" when the
- * current item is not the queue's end item in this direction (the controller sends it only with
- * a known duration), so each build of an enabled button sends it once.
+ * A skip button draws the controller's skip rule (`SkipControls`) and taps its `skip` command.
+ * It redraws in a transition, like the views that follow the model: a tap that starts a station
+ * changes the rule within the tap's task, and the page is not drawn in it.
  */
-function skipAction(
-  direction: SkipDirection,
-  model: PlayerModel,
-  controller: RadioActivityController,
-): (() => void) | null {
-  if (!model.isActive) return null;
-  const current = model.currentItem;
-  if (!current || model.queue.length === 0) return null;
-  const end = direction === 'next' ? model.queue[model.queue.length - 1] : model.queue[0];
-  // By id: two entries with the same address count as the same item.
-  if (current.equals(end)) return null;
-  controller.sendTrackDuration();
-  const service = controller.serviceSlot?.service;
-  if (!service) return null;
-  return direction === 'next' ? () => void service.skipToNext() : () => void service.skipToPrevious();
-}
-
 function SkipButton({ direction }: { readonly direction: SkipDirection }) {
   const controller = usePlayerController();
-  // The service a start installs arrives after the model changes that start makes, so a build
-  // that found no service is repeated once the slot holds one; otherwise the buttons of a page
-  // that has just started playing would stay disabled.
-  const builtService = useRef<unknown>(undefined);
-  const model = usePlayerModel(
-    (previous, next) =>
-      skipRebuilds(previous, next) || controller.serviceSlot?.service !== builtService.current,
-  );
-  const [action, setAction] = useState<(() => void) | null>(null);
-  // Once per build of the model, not per render pass: the duration message belongs to building.
+  const skipControls = controller.skipControls;
+  const [skips, setSkips] = useState(skipControls.state);
   useEffect(() => {
-    builtService.current = controller.serviceSlot?.service;
-    const decided = skipAction(direction, model, controller);
-    setAction(() => decided);
-  }, [direction, model, controller]);
+    setSkips(skipControls.state);
+    return skipControls.subscribe((next) => startTransition(() => setSkips(next)));
+  }, [skipControls]);
   const codePoint = direction === 'next' ? MaterialCodePoints.skipNext : MaterialCodePoints.skipPrevious;
   return (
     <IconButton
       aria-label={direction === 'next' ? 'Skip to next' : 'Skip to previous'}
-      disabled={action === null}
-      onClick={() => action?.()}
+      disabled={!skips[direction]}
+      onClick={() => void controller.skip(direction)}
     >
       <AppIcon glyph={materialGlyph(codePoint)} size={26} />
     </IconButton>
