@@ -114,11 +114,14 @@ export function rootScope(
       lazy(
         ratePromptToken,
         () =>
-          new RatePrompt({
-            preferences: platform.preferences,
-            time: platform.time,
-            storeLauncher: platform.storeLauncher,
-          }),
+          new RatePrompt(
+            {
+              preferences: platform.preferences,
+              time: platform.time,
+              storeLauncher: platform.storeLauncher,
+            },
+            config.rateSettings,
+          ),
       ),
       ...(makeObserver ? [value(navigationAnalyticsObserverToken, makeObserver)] : []),
     ],

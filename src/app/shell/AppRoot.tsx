@@ -63,7 +63,7 @@ export function AppRoot({ config, store }: { readonly config: AppConfig; readonl
     const host = new AppRootHost();
     const scope = buildAppRootScope(parent, config, host);
     // The start of the live part, once, before its first build.
-    scope.get(ratePromptToken).initRatePrompt(config);
+    void scope.get(ratePromptToken).initRatePrompt();
     return { host, scope, store };
   });
   useEffect(() => () => live.scope.dispose(), [live]);

@@ -28,14 +28,14 @@ function Page() {
 
 async function showPage(prefs: FakePreferences, now: number, { readyFirst = true } = {}) {
   const storeLauncher = new FakeStoreLauncher();
-  const prompt = new RatePrompt({ preferences: prefs, time: new FakeTime(now), storeLauncher });
-  if (readyFirst) {
-    await prompt.setUpRatePrompt(assembleAppConfig());
-    prompt.markRatePromptReady();
-  } else {
-    // As at launch: the page is built while the stored state is still being read.
-    prompt.initRatePrompt(assembleAppConfig());
-  }
+  const prompt = new RatePrompt(
+    { preferences: prefs, time: new FakeTime(now), storeLauncher },
+    assembleAppConfig().rateSettings,
+  );
+  // As at launch, unless the prompt is ready first: the page is built while the stored state is
+  // still being read.
+  const started = prompt.initRatePrompt();
+  if (readyFirst) await started;
   const key = new NavigatorKey();
   render(
     <ScopeProvider scope={new Scope([value(ratePromptToken, prompt), value(navigatorKeyToken, key)])}>

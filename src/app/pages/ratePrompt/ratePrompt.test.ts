@@ -31,9 +31,9 @@ class FakeHost implements RatePromptHost {
 /** One app start: a new prompt over the same stored preferences, set up and ready. */
 async function start(prefs: FakePreferences, time: FakeTime, store: PreferencesStore = prefs) {
   const storeLauncher = new FakeStoreLauncher();
-  const prompt = new RatePrompt({ preferences: store, time, storeLauncher });
-  await prompt.setUpRatePrompt(config);
-  prompt.markRatePromptReady();
+  const prompt = new RatePrompt({ preferences: store, time, storeLauncher }, config.rateSettings);
+  await prompt.initRatePrompt();
+  expect(prompt.ready).toBe(true);
   return { prompt, storeLauncher };
 }
 
@@ -150,24 +150,21 @@ describe('rate prompt', () => {
       time,
       storeLauncher: new FakeStoreLauncher(),
     };
-    const prompt = new RatePrompt(platform);
+    const prompt = new RatePrompt(platform, config.rateSettings);
     expect((await check(prompt)).dialogs).toEqual([]);
 
-    const broken = new RatePrompt({
-      ...platform,
-      preferences: { load: () => Promise.reject(new Error('no storage')) },
-    });
-    broken.initRatePrompt(config);
-    await flush();
+    const broken = new RatePrompt(
+      { ...platform, preferences: { load: () => Promise.reject(new Error('no storage')) } },
+      config.rateSettings,
+    );
+    await broken.initRatePrompt();
     expect(broken.ready).toBe(false);
     expect((await check(broken)).dialogs).toEqual([]);
 
-    prompt.initRatePrompt(config);
-    expect(() => prompt.setUpRatePrompt(config)).toThrow();
-    await until(
-      () => prompt.ready,
-      (ready) => ready,
-    );
+    const started = prompt.initRatePrompt();
+    expect(() => prompt.initRatePrompt()).toThrow();
+    await started;
+    expect(prompt.ready).toBe(true);
     expect((await check(prompt)).dialogs).toHaveLength(1);
   });
 
@@ -180,8 +177,8 @@ describe('rate prompt', () => {
     };
     let arrive!: (factory: RatePromptCheckFactory) => void;
     const code = new Promise<RatePromptCheckFactory>((resolve) => (arrive = resolve));
-    const prompt = new RatePrompt(platform, () => code);
-    prompt.initRatePrompt(config);
+    const prompt = new RatePrompt(platform, config.rateSettings, () => code);
+    void prompt.initRatePrompt();
     await until(
       () => stored(prefs).launches,
       (launches) => launches === 3,
@@ -206,13 +203,11 @@ describe('rate prompt', () => {
       time: new FakeTime(T + 1),
       storeLauncher: new FakeStoreLauncher(),
     };
-    const prompt = new RatePrompt(platform, () => Promise.reject(new TypeError('Failed to fetch')));
-    prompt.initRatePrompt(config);
-    await until(
-      () => stored(prefs).launches,
-      (launches) => launches === 1,
+    const prompt = new RatePrompt(platform, config.rateSettings, () =>
+      Promise.reject(new TypeError('Failed to fetch')),
     );
-    await flush();
+    await prompt.initRatePrompt();
+    expect(stored(prefs).launches).toBe(1);
     expect(prompt.ready).toBe(false);
     expect((await check(prompt)).dialogs).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import type { StoreLauncher } from '../../../platform/storeLauncher/storeLauncher';
 import type { Clock } from '../../../platform/time/clock';
-import type { AppConfig } from '../../appConfig';
 import { lazyImport, firstPageSettled } from '../../../platform/lazy/lazyModule';
 import type { RateSettings } from '../../model/configRecords';
 import { recordRateLaunch, type RateState } from './rateLaunch';
@@ -51,49 +50,63 @@ function loadCheckAfterFirstPage(): Promise<RatePromptCheckFactory> {
   return firstPageSettled().then(() => checkCode.load());
 }
 
+/** Where the prompt stands in this run: one member per status. */
+type RatePromptPhase =
+  | { readonly status: 'waiting' }
+  | { readonly status: 'settingUp' }
+  | { readonly status: 'ready'; readonly check: RatePromptCheck }
+  /** The store could not be read or the check's code could not come: no dialog this run. */
+  | { readonly status: 'unavailable' };
+
 /**
  * The app's rate prompt: shown at the earliest a day after the first launch, again two days
  * after each "MAYBE LATER", never again after "RATE" or "NO THANKS". Checked after every page
  * build once its stored state has been read and written back. The launch is counted and written
- * at start-up; the conditions' check and the dialog come later, and the prompt is ready only once
- * they are here (pages built before then check again at that moment, `onceReady`).
+ * at start-up (`initRatePrompt`); the conditions' check and the dialog come later, and the prompt
+ * is ready only once they are here (pages built before then check again at that moment,
+ * `onceReady`). Its settings are given at construction; what comes later is its phase.
  */
 export class RatePrompt {
-  settings: RateSettings | undefined;
-  /** The check, once its code has arrived after the launch was written. */
-  check: RatePromptCheck | undefined;
-  ready = false;
+  private phase: RatePromptPhase = { status: 'waiting' };
   private readonly readyListeners = new Set<() => void>();
 
   constructor(
     private readonly platform: RatePromptPlatform,
+    readonly settings: RateSettings,
     private readonly loadCheck: () => Promise<RatePromptCheckFactory> = loadCheckAfterFirstPage,
   ) {}
 
-  /** Sets the prompt up and marks it ready once the launch is written and the check is here. */
-  initRatePrompt(config: Pick<AppConfig, 'rateSettings'>): void {
-    // A store that cannot be read, or a check whose code cannot be fetched, leaves the prompt
-    // not ready for this run: no dialog.
-    this.setUpRatePrompt(config).then(
-      () => this.markRatePromptReady(),
-      () => undefined,
+  get ready(): boolean {
+    return this.phase.status === 'ready';
+  }
+
+  /**
+   * Counts the launch at once and makes the prompt ready once the launch is written and the check
+   * is here. Runs once per app start; the answer settles when the prompt is ready or cannot be
+   * (a store that cannot be read, or a check whose code cannot be fetched, leaves it not ready
+   * for this run: no dialog), and never fails.
+   */
+  initRatePrompt(): Promise<void> {
+    if (this.phase.status !== 'waiting') throw new Error('The rate prompt is set up once per app start');
+    this.phase = { status: 'settingUp' };
+    return this.setUpRatePrompt().then(
+      (check) => this.markRatePromptReady(check),
+      () => {
+        this.phase = { status: 'unavailable' };
+      },
     );
   }
 
-  /** Counts the launch at once; answers when the check is here, which the caller may leave running. */
-  setUpRatePrompt(config: Pick<AppConfig, 'rateSettings'>): Promise<void> {
-    if (this.settings) throw new Error('The rate prompt is set up once per app start');
-    const settings = config.rateSettings;
-    this.settings = settings;
+  /** Counts the launch, then fetches the check's code and makes the check over the state written. */
+  private async setUpRatePrompt(): Promise<RatePromptCheck> {
     const { preferences, time } = this.platform;
-    return recordRateLaunch(preferences, time, settings.minimumDays).then(async (launched) => {
-      const createCheck = await this.loadCheck();
-      this.check = createCheck(settings, launched, this.platform);
-    });
+    const launched = await recordRateLaunch(preferences, time, this.settings.minimumDays);
+    const createCheck = await this.loadCheck();
+    return createCheck(this.settings, launched, this.platform);
   }
 
-  markRatePromptReady(): void {
-    this.ready = true;
+  private markRatePromptReady(check: RatePromptCheck): void {
+    this.phase = { status: 'ready', check };
     for (const listener of [...this.readyListeners]) listener();
     this.readyListeners.clear();
   }
@@ -112,6 +125,6 @@ export class RatePrompt {
 
   /** The check after a page build: shows the dialog over `host` when every condition is met. */
   maybeShowRatePrompt(host: RatePromptHost): void {
-    if (this.ready) this.check?.maybeShow(host);
+    if (this.phase.status === 'ready') this.phase.check.maybeShow(host);
   }
 }
