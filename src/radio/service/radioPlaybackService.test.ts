@@ -5,7 +5,7 @@ import type { RepeatMode } from '../../platform/mediaSession/playbackState';
 import { PlayerErrorInfo } from '../model/statuses';
 import { flush, item, items, RadioTestbed } from '../testing/radioTestbed';
 import { until } from '../../testing/until';
-import { TRACK_ERROR_EVENT, type RadioPlaybackService } from './radioPlaybackService';
+import { RadioPlaybackService, TRACK_ERROR_EVENT } from './radioPlaybackService';
 
 async function started(
   bed: RadioTestbed,
@@ -13,7 +13,11 @@ async function started(
   queue: readonly MediaItem[],
 ): Promise<RadioPlaybackService> {
   const service = bed.newService(startIndex, queue);
-  await service.wired;
+  // Wired: the player's playback events reach the service's state.
+  await until(
+    () => service.playbackState.value.controls,
+    (controls) => controls.length > 0,
+  );
   return service;
 }
 
@@ -192,7 +196,6 @@ describe('RadioPlaybackService stream titles', () => {
     // Live servers send the current title within their first burst, before the load settles.
     bed.player.sendIcy(icy('Song A', headers('One')));
     bed.time.advance(100);
-    await service.wired;
     await until(
       () => subtitle(service),
       (t) => t === 'Song A',
@@ -371,14 +374,21 @@ describe('RadioPlaybackService commands', () => {
     expect(service.playbackState.value.processingState).toBe('idle');
   });
 
-  it('a service disposed while its queue loads never subscribes', async () => {
+  it('a service disposed while its queue loads never subscribes nor joins the observer list', async () => {
     const bed = new RadioTestbed();
     bed.configurePlayer = (p) => void p.delayLoads(1000);
-    const service = bed.newService(0, items(2));
+    const observers = new Set<object>();
+    const appObservers = { add: (o: object) => observers.add(o), remove: (o: object) => observers.delete(o) };
+    const service = new RadioPlaybackService(bed.tracker, 0, items(2), {
+      ...bed.serviceEnvironment,
+      appObservers,
+    });
     await service.customAction('dispose');
+    // Past the load's end, and every turn after it.
     bed.time.advance(1000);
-    await service.wired;
+    await flush();
     expect(service.playbackState.value.controls).toEqual([]);
+    expect(observers.size).toBe(0);
   });
 
   it('"loadBackgroundImage" sets the playing item\'s artwork; other names change nothing', async () => {

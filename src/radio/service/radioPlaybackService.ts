@@ -88,8 +88,6 @@ export class RadioPlaybackService extends PlaybackServiceBase {
   /** The artwork "loadBackgroundImage" installed: every item published as current carries it. */
   private backgroundImage: string | null = null;
   private disposed = false;
-  /** Settles when the wiring has finished (tests and the controller's attach wait on it). */
-  readonly wired: Promise<void>;
 
   constructor(
     readonly tracker: ActiveAudioTracker,
@@ -100,8 +98,10 @@ export class RadioPlaybackService extends PlaybackServiceBase {
     super();
     this.player = env.createPlayer();
     this.concatenatedSource = new ConcatenatedSource<MediaItem>();
-    // Not awaited: the media session gets the service before anything has loaded.
-    this.wired = this.wirePlayer();
+    // Not awaited, and nobody waits for it: the media session gets the service before anything
+    // has loaded, and commands that come meanwhile go to the player in whatever state it has.
+    // The wiring's end shows as the first playback state published from the player.
+    void this.wirePlayer();
   }
 
   private async wirePlayer(): Promise<void> {
