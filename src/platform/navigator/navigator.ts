@@ -114,6 +114,9 @@ export class RouteNavigator {
       const hostPath = this.history?.initialPath() ?? '/';
       const opened = hostPath !== '/' && this.routes.has(hostPath) ? hostPath : options.initialRoute;
       this.stack = [this.pageEntry(options.initialRoute, noResult)];
+      // The start page's entry is pushed under the opened page without a user activation, so
+      // Chromium's back button skips the page's entries until the person has touched the page
+      // once; `history.back()` and the back control are not affected.
       if (opened !== options.initialRoute) this.stack.push(this.pageEntry(opened, noResult));
     }
     this.opening = this.stack.map((e) => e.route);
