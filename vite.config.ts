@@ -1,9 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { settingsOf } from './src/platform/settings/settingNames';
-// Reading the station table checks it: a playlist station given an address that names no PLS
-// file stops the build with the station's setting named.
-import './src/platform/settings/stationAddresses';
+// Modules this config imports name their file's extension, as Node's own loader of TypeScript
+// configs needs: the config loader warns on every build where one does not.
+import { checkSettings } from './src/platform/settings/checkSettings.ts';
+import { settingsOf } from './src/platform/settings/settingNames.ts';
+
+// Every setting is checked before anything is built: a value that cannot be used stops the
+// build with one line that names it (npm start checks them before it starts the build).
+checkSettings(process.env);
 
 export default defineConfig({
   plugins: [react()],

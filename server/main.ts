@@ -3,7 +3,7 @@ import { SettingError } from '../src/platform/settings/settingError';
 try {
   await import('./start');
 } catch (error) {
-  // A setting that cannot be used (a bad limit, a playlist station given a stream) is one line.
+  // A setting that cannot be used is one line that names it, before anything is built.
   if (!(error instanceof SettingError)) throw error;
   console.error(error.message);
   process.exit(1);

@@ -17,8 +17,14 @@ interface Run {
 
 function run(file: string, env: Record<string, string>): Run {
   const clean = { ...process.env };
+  // NODE_ENV too: Vitest sets it to "test", which no person starting the app has.
   for (const name of Object.keys(clean))
-    if (name === 'PORT' || name.startsWith('DEMO_STATIONS_') || name.startsWith('STATION_ADDRESS'))
+    if (
+      name === 'PORT' ||
+      name === 'NODE_ENV' ||
+      name.startsWith('DEMO_STATIONS_') ||
+      name.startsWith('STATION_ADDRESS')
+    )
       delete clean[name];
   const child = spawn(process.execPath, ['--import', 'tsx', file], { env: { ...clean, ...env } });
   started.push(child);
@@ -39,9 +45,9 @@ async function heldPort(): Promise<number> {
 }
 const held: Server[] = [];
 
-/** Waits (up to 20 s) for a line of standard output that contains `text`. */
+/** Waits (up to 60 s: a start builds the app first) for standard output that contains `text`. */
 async function printed(run: Run, text: string): Promise<void> {
-  for (let waited = 0; waited < 20_000; waited += 50) {
+  for (let waited = 0; waited < 60_000; waited += 50) {
     if (run.stdout.join('').includes(text)) return;
     if (run.child.exitCode !== null) break;
     await new Promise((r) => setTimeout(r, 50));
@@ -103,16 +109,27 @@ describe('starting the servers', () => {
       'Station 1 plays a PLS playlist: its address (STATION_ADDRESS_01 or entry "1" of STATION_ADDRESSES) must name a ".pls" file',
     ],
     [
+      'an origin that is no address',
+      { DEMO_STATIONS_ORIGIN: 'notaurl' },
+      'DEMO_STATIONS_ORIGIN must be an http(s) origin, such as http://127.0.0.1:8090, with nothing after the port; "notaurl" is not an http(s) address.',
+    ],
+    [
+      'a station address that is no address',
+      { STATION_ADDRESS_21: 'not-a-url' },
+      'STATION_ADDRESS_21 must be an http(s) address without user info, such as https://radio.example/live; "not-a-url" is not an http(s) address.',
+    ],
+    [
       'a station table that is no JSON',
       { STATION_ADDRESSES: '{1:' },
-      'STATION_ADDRESSES must be a JSON object of station number to address',
+      'STATION_ADDRESSES must be a JSON object of station number (1 to 36) to address, {"1": "https://...", ...}; the value set is not JSON.',
     ],
   ])(
-    'with %s, the host says which setting in one line and fails',
+    'with %s, the host says which setting in one line and fails before it builds',
     async (_name, env, line) => {
       const proc = run(SERVER, { PORT: String(await freePort()), ...env });
       expect(await proc.exited).toBe(1);
       expect(proc.stderr.join('').trim().split('\n')).toEqual([line]);
+      expect(proc.stdout.join('')).toBe('');
     },
     30_000,
   );

@@ -1,4 +1,4 @@
-import { isSettingName } from './settingNames';
+import { isSettingName } from './settingNames.ts';
 
 /**
  * The settings the build compiled into the app (vite.config.ts defines it); absent in Node.

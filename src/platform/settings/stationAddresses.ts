@@ -1,6 +1,6 @@
-import { hostOrigin } from './hostOrigin';
-import { setting } from './setting';
-import { SettingError } from './settingError';
+import { hostOrigin } from './hostOrigin.ts';
+import { setting } from './setting.ts';
+import { SettingError } from './settingError.ts';
 
 /**
  * Station addresses, by station number (1 to 36, the order of the activity list). By default
@@ -13,7 +13,51 @@ import { SettingError } from './settingError';
  * STATION_ADDRESS_04), the whole table with STATION_ADDRESSES (JSON: {"1": "https://...", ...}),
  * or just the server with DEMO_STATIONS_ORIGIN. A single station's setting wins over the table.
  */
-export const DEMO_STATIONS_ORIGIN = setting('DEMO_STATIONS_ORIGIN', hostOrigin());
+
+/** The number of stations, numbered from 1 in the order of the activity list. */
+export const STATION_COUNT = 36;
+
+/** The form DEMO_STATIONS_ORIGIN must have, as its error message says it. */
+const ORIGIN_FORM = 'an http(s) origin, such as http://127.0.0.1:8090, with nothing after the port';
+
+/**
+ * DEMO_STATIONS_ORIGIN as the origin the station addresses are built on. The addresses append
+ * "/stations/..." to it, and the demo stations name their playlist entries from their own
+ * origin, so only a bare origin works: a path, a query or user info is refused, a trailing "/"
+ * dropped. "localhost" is read as 127.0.0.1, the one address the host server and the demo
+ * stations listen on: the relay trusts the configured origins, so entries written with
+ * 127.0.0.1 under an origin written as localhost would be refused as a private address.
+ */
+export function demoStationsOrigin(text: string): string {
+  const url = parseAddress(text);
+  const problem = !url
+    ? 'is not an http(s) address'
+    : url.username || url.password
+      ? 'has user info'
+      : url.pathname !== '/'
+        ? `has a path (${url.pathname})`
+        : url.search || url.hash || text.endsWith('?') || text.endsWith('#')
+          ? 'has a query or fragment'
+          : undefined;
+  if (problem || !url) {
+    const shown = url && (url.username || url.password) ? 'the value set' : `"${text}"`;
+    throw new SettingError(`DEMO_STATIONS_ORIGIN must be ${ORIGIN_FORM}; ${shown} ${problem}.`);
+  }
+  if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
+export const DEMO_STATIONS_ORIGIN = demoStationsOrigin(setting('DEMO_STATIONS_ORIGIN', hostOrigin()));
+
+/** `text` as an http(s) URL, or null. */
+function parseAddress(text: string): URL | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The host of an origin; station 2's address names its host in its last segment. */
 function hostOf(origin: string): string {
@@ -65,39 +109,84 @@ export function demoStationAddresses(origin: string): Record<number, string> {
   return table;
 }
 
-function loadAddresses(): Readonly<Record<number, string>> {
-  const table = demoStationAddresses(DEMO_STATIONS_ORIGIN);
-  const override = setting('STATION_ADDRESSES', '');
+/** How a station table reads a setting: its value, or undefined or "" when it is not set. */
+export type SettingReader = (name: string) => string | undefined;
+
+/**
+ * The station table from the settings `read` gives, every address checked: the demo stations'
+ * addresses at `origin`, then STATION_ADDRESSES, then each STATION_ADDRESS_<nn>. A value that
+ * cannot be used stops with a SettingError naming the setting: the host server and the build
+ * check them all before anything starts, so none of them fails later at a station's first play.
+ */
+export function readStationTable(read: SettingReader, origin: string): Readonly<Record<number, string>> {
+  const table = demoStationAddresses(origin);
+  const override = read('STATION_ADDRESSES');
   if (override) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(override);
-    } catch {
-      throw new SettingError('STATION_ADDRESSES must be a JSON object of station number to address');
-    }
-    if (typeof parsed === 'object' && parsed !== null) {
-      for (const [k, v] of Object.entries(parsed))
-        if (typeof v === 'string' && table[Number(k)]) table[Number(k)] = v;
+    for (const [key, value] of Object.entries(stationTableSetting(override))) {
+      const name = `STATION_ADDRESSES entry "${key}"`;
+      if (typeof value !== 'string')
+        throw new SettingError(`${name} must be ${ADDRESS_FORM}; it is not text.`);
+      table[Number(key)] = checkedAddress(name, value);
     }
   }
-  for (const n of Object.keys(table).map(Number)) table[n] = setting(`STATION_ADDRESS_${pad(n)}`, table[n]);
+  for (let n = 1; n <= STATION_COUNT; n++) {
+    const name = `STATION_ADDRESS_${pad(n)}`;
+    const value = read(name);
+    if (value) table[n] = checkedAddress(name, value);
+  }
   for (const n of PLAYLIST_STATIONS) checkPlaylistAddress(n, table[n]);
   return Object.freeze(table);
 }
 
+const TABLE_FORM = 'a JSON object of station number (1 to 36) to address, {"1": "https://...", ...}';
+
+/** STATION_ADDRESSES read as JSON: an object whose every key is a station number. */
+function stationTableSetting(text: string): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new SettingError(`STATION_ADDRESSES must be ${TABLE_FORM}; the value set is not JSON.`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    const kind = Array.isArray(parsed) ? 'an array' : parsed === null ? 'null' : `a ${typeof parsed}`;
+    throw new SettingError(`STATION_ADDRESSES must be ${TABLE_FORM}; the value set is JSON, ${kind}.`);
+  }
+  const table = parsed as Record<string, unknown>;
+  for (const key of Object.keys(table)) {
+    const n = /^\d{1,2}$/.test(key) ? Number(key) : 0;
+    if (n < 1 || n > STATION_COUNT)
+      throw new SettingError(
+        `STATION_ADDRESSES must be ${TABLE_FORM}; its key "${key}" is no station number.`,
+      );
+  }
+  return table;
+}
+
+const ADDRESS_FORM = 'an http(s) address without user info, such as https://radio.example/live';
+
+/**
+ * A station address as it is given, or a SettingError naming `name`. It must be an http(s)
+ * address, since the relay fetches nothing else, and carry no user info, which the relay never
+ * sends on (and which would be a credential shown in the page's requests).
+ */
+function checkedAddress(name: string, text: string): string {
+  const url = parseAddress(text);
+  if (!url) throw new SettingError(`${name} must be ${ADDRESS_FORM}; "${text}" is not an http(s) address.`);
+  if (url.username || url.password)
+    throw new SettingError(
+      `${name} must be ${ADDRESS_FORM}; the address set has user info (not shown), which the relay never sends.`,
+    );
+  return text;
+}
+
 /**
  * A playlist station's content is read as PLS whatever its address holds, so an override that
- * gives it a stream (or anything but a ".pls" file) is refused when the table is read: by the
- * build, and by the host server at its start, instead of failing later as a broken playlist.
+ * gives it a stream (or anything but a ".pls" file) is refused with the table, instead of
+ * failing later as a broken playlist.
  */
 function checkPlaylistAddress(n: number, address: string): void {
-  let path = address;
-  try {
-    path = new URL(address).pathname;
-  } catch {
-    // not a URL: judged by the text as given
-  }
-  if (!path.toLowerCase().endsWith('.pls')) {
+  if (!new URL(address).pathname.toLowerCase().endsWith('.pls')) {
     throw new SettingError(
       `Station ${n} plays a PLS playlist: its address (STATION_ADDRESS_${pad(n)} or entry "${n}" ` +
         'of STATION_ADDRESSES) must name a ".pls" file',
@@ -106,7 +195,10 @@ function checkPlaylistAddress(n: number, address: string): void {
 }
 
 /** Station number → stream address (stream stations) or ".pls" address (playlist stations). */
-export const STATION_ADDRESSES: Readonly<Record<number, string>> = loadAddresses();
+export const STATION_ADDRESSES: Readonly<Record<number, string>> = readStationTable(
+  (name) => setting(name, ''),
+  DEMO_STATIONS_ORIGIN,
+);
 
 /** Every compiled-in station address: the hosts the relay may reach. */
 export function allStationAddresses(): string[] {
