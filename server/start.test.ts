@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freePort } from '../e2e/support/freePort';
 
@@ -161,4 +163,67 @@ describe('starting the servers', () => {
       403,
     );
   }, 60_000);
+
+  it('two starts side by side serve the builds made with their own settings; a failed start changes neither', async () => {
+    const builds = join(process.cwd(), '.start-builds');
+    // What a start that was killed outright leaves: the next start removes it.
+    const ended = spawn(process.execPath, ['-e', '']);
+    await new Promise((resolve) => ended.once('exit', resolve));
+    const left = join(builds, String(ended.pid));
+    mkdirSync(left, { recursive: true });
+    writeFileSync(join(left, 'index.html'), 'left over');
+
+    // Station 21 of each start plays a demo stream on that start's own port.
+    const [portA, portB] = [await freePort(), await freePort()];
+    const station = (port: number) => `http://127.0.0.1:${port}/stations/05/9805-eye-of-destiny-radio`;
+    const a = run(SERVER, { PORT: String(portA), STATION_ADDRESS_21: station(portA) });
+    await printed(a, 'Quillon Tunes is running');
+    expect(existsSync(left)).toBe(false);
+    const buildA = join(builds, String(a.child.pid));
+    const filesA = ['/index.html', ...readdirSync(join(buildA, 'assets')).map((name) => `/assets/${name}`)];
+    const served = async (port: number, files: string[]) => {
+      const bodies: string[] = [];
+      for (const file of files) {
+        const answer = await fetch(`http://127.0.0.1:${port}${file}`);
+        expect(answer.status, file).toBe(200);
+        bodies.push(await answer.text());
+      }
+      return bodies;
+    };
+    const before = await served(portA, filesA);
+    expect(before.some((body) => body.includes(station(portA)))).toBe(true);
+
+    // A start on the port the first holds stops before it builds anything.
+    const failed = run(SERVER, { PORT: String(portA), STATION_ADDRESS_21: station(portB) });
+    expect(await failed.exited).toBe(1);
+    expect(failed.stderr.join('').trim()).toBe(
+      `Port ${portA} of 127.0.0.1 is already in use: set PORT to a free port.`,
+    );
+    expect(existsSync(join(builds, String(failed.child.pid)))).toBe(false);
+
+    const b = run(SERVER, { PORT: String(portB), STATION_ADDRESS_21: station(portB) });
+    await printed(b, 'Quillon Tunes is running');
+    // The first start serves every file of its own build, chunks loaded later included, unchanged.
+    expect(await served(portA, filesA)).toEqual(before);
+    expect(before.some((body) => body.includes(station(portB)))).toBe(false);
+    const buildB = join(builds, String(b.child.pid));
+    const filesB = readdirSync(join(buildB, 'assets')).map((name) => `/assets/${name}`);
+    const bodiesB = await served(portB, filesB);
+    expect(bodiesB.some((body) => body.includes(station(portB)))).toBe(true);
+    expect(bodiesB.some((body) => body.includes(station(portA)))).toBe(false);
+    // Each relays its own station 21, and not the other's.
+    const relayed = async (port: number, address: string) => {
+      const answer = await fetch(`http://127.0.0.1:${port}/relay?url=${encodeURIComponent(address)}`);
+      await answer.body?.cancel();
+      return answer.status;
+    };
+    expect([await relayed(portA, station(portA)), await relayed(portA, station(portB))]).toEqual([200, 403]);
+    expect([await relayed(portB, station(portB)), await relayed(portB, station(portA))]).toEqual([200, 403]);
+
+    // A start's build goes when it stops; the other's stays while it runs.
+    a.child.kill('SIGTERM');
+    expect(await a.exited).toBe(0);
+    expect(existsSync(buildA)).toBe(false);
+    expect(existsSync(join(buildB, 'index.html'))).toBe(true);
+  }, 120_000);
 });
