@@ -1,11 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import proxyAddr from 'proxy-addr';
-import {
-  ADS_CONFIG_URL,
-  CRASH_REPORT_DSN,
-  TELEMETRY_BASE_URL,
-} from '../src/platform/settings/deploymentSettings';
+import { CRASH_REPORT_DSN, TELEMETRY_BASE_URL } from '../src/platform/settings/deploymentSettings';
 import { RELAY_PATH } from '../src/platform/http/relay';
 import { telemetryOrigin } from '../src/telemetry/telemetryBody';
 import { allStationAddresses, playlistStationAddresses } from '../src/platform/settings/stationAddresses';
@@ -23,7 +19,7 @@ export interface HostServerOptions {
   stationAddresses?: readonly string[];
   /** Those of them that are playlists (default: the compiled-in playlist stations' addresses). */
   playlistAddresses?: readonly string[];
-  /** Other origins the app's pages may connect to (default: the deployment's telemetry, crash-report and ad-configuration services). */
+  /** Other origins the app's pages may connect to (default: the deployment's telemetry and crash-report services). */
   connectOrigins?: readonly string[];
   /** How long a client may take to send a request's headers, and the whole request (default: the settings). */
   requestTimeouts?: { headersMs: number; requestMs: number };
@@ -77,10 +73,8 @@ export function createHostServer(options: HostServerOptions): Server {
     headersMs: limits.headersTimeoutMs,
     requestMs: limits.requestTimeoutMs,
   };
-  const origins = (addresses: readonly string[]) =>
-    addresses.map((a) => parseHttpUrl(a)?.origin).filter((o): o is string => !!o);
   const connectOrigins = options.connectOrigins ?? deploymentConnectOrigins(TELEMETRY_BASE_URL);
-  const policy = contentSecurityPolicy(origins(stationAddresses), connectOrigins);
+  const policy = contentSecurityPolicy(connectOrigins);
 
   /** Each connection's latest request and its answer. */
   const lastExchange = new WeakMap<object, { req: IncomingMessage; res: ServerResponse }>();
@@ -133,9 +127,10 @@ export function createHostServer(options: HostServerOptions): Server {
 }
 
 /**
- * The origins the app's pages request beside this host and the stations, exactly as the app
- * requests them: telemetry at "https://" + its base URL's host (no port, no path), crash
- * reports at the DSN's origin, the ad configuration at its address's origin.
+ * The origins the app's pages request beside this host (stations come through its relay),
+ * exactly as the app requests them: telemetry at "https://" + its base URL's host (no port, no
+ * path), crash reports at the DSN's origin. The ad configuration's address is configuration
+ * only: nothing in the page fetches it.
  */
 export function deploymentConnectOrigins(telemetryBaseUrl: string): string[] {
   const found: string[] = [];
@@ -144,10 +139,8 @@ export function deploymentConnectOrigins(telemetryBaseUrl: string): string[] {
   } catch {
     // no telemetry host: the app sends no pings
   }
-  for (const address of [CRASH_REPORT_DSN, ADS_CONFIG_URL]) {
-    const origin = parseHttpUrl(address)?.origin;
-    if (origin) found.push(origin);
-  }
+  const crashReports = parseHttpUrl(CRASH_REPORT_DSN)?.origin;
+  if (crashReports) found.push(crashReports);
   return found;
 }
 

@@ -634,14 +634,8 @@ describe('pages', () => {
     );
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['media-src']).toEqual(["'self'", 'blob:', A, closedOrigin, R, demo.origin]);
-    expect(policy['connect-src']).toEqual([
-      "'self'",
-      A,
-      closedOrigin,
-      R,
-      demo.origin,
-      'https://telemetry.example',
-    ]);
+    // Stations come through the relay, on this origin: the page is given none of their origins.
+    expect(policy['media-src']).toEqual(["'self'", 'blob:']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://telemetry.example']);
   });
 });
