@@ -16,6 +16,11 @@ describe('the settings a start checks before anything is built', () => {
     ['PORT', { PORT: '70000' }, 'PORT must be a port number from 1 to 65535, not "70000".'],
     ['a host limit', { RELAY_STREAMS: 'many' }, 'RELAY_STREAMS must be a positive whole number, not "many".'],
     [
+      'a trusted proxy that is no address',
+      { TRUSTED_PROXIES: '127.0.0.1, proxy.example' },
+      'TRUSTED_PROXIES must be addresses or ranges separated by commas, such as "127.0.0.1, 10.0.0.0/8": "proxy.example" is none.',
+    ],
+    [
       'an origin that is no URL',
       { DEMO_STATIONS_ORIGIN: 'notaurl' },
       `${ORIGIN_FORM}; "notaurl" is not an http(s) address.`,
@@ -170,6 +175,7 @@ describe('the settings a start checks before anything is built', () => {
         TELEMETRY_BASE_URL: 'https://telemetry.example/',
         PRIVACY_NOTICE_BODY: Buffer.from('<p>Grüße</p>').toString('base64'),
         RELAY_STREAMS: '',
+        TRUSTED_PROXIES: '127.0.0.1, 10.0.0.0/8',
       },
       8080,
       { kind: 'own-port' },
