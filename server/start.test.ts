@@ -178,6 +178,13 @@ describe('starting the servers', () => {
     const station = (port: number) => `http://127.0.0.1:${port}/stations/05/9805-eye-of-destiny-radio`;
     const a = run(SERVER, { PORT: String(portA), STATION_ADDRESS_21: station(portA) });
     await printed(a, 'Quillon Tunes is running');
+    // The build is quiet: the address is the line a person reads.
+    expect(a.stdout.join('').split('\n')).toEqual([
+      'Building the app...',
+      `Quillon Tunes is running: open http://127.0.0.1:${portA}/ (with the demo stations)`,
+      '',
+    ]);
+    expect(a.stderr.join('')).toBe('');
     expect(existsSync(left)).toBe(false);
     const buildA = join(builds, String(a.child.pid));
     const filesA = ['/index.html', ...readdirSync(join(buildA, 'assets')).map((name) => `/assets/${name}`)];
