@@ -170,13 +170,6 @@ export default tseslint.config(
     },
   },
   {
-    // TEMPORARY: src/platform/lazy is being given the platform shape (interface, web, fake); until
-    // then its loader reaches the browser's timers and idle callbacks from non-web files. Remove
-    // this entry with that change.
-    files: ['src/platform/lazy/lazyModule.ts', 'src/platform/lazy/whenUntouched.ts'],
-    rules: { 'no-restricted-globals': 'off' },
-  },
-  {
     // The pure platform folders (the dependency container, the state holder, value records, the
     // theme and the icons) reach nothing outside the program: beside the rules above, they may
     // not lean on a platform component either, only on each other and on packages.

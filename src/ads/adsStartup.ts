@@ -2,7 +2,7 @@ import type { AppConfig } from '../app/appConfig';
 import type { AppServices } from '../app/appServices';
 import { telemetryClientToken } from '../app/shell/rootProviders';
 import type { Platform } from '../platform/platform';
-import { lazyImport, firstPageSettled } from '../platform/lazy/lazyModule';
+import { chunk, firstPageSettled } from '../platform/lazy/lazyCode';
 import { requireLoaded } from '../platform/lazy/playbackCode';
 import { lazy, value } from '../platform/scope/scope';
 import { CONSENT_TEST_DEVICE_ID } from '../platform/settings/deploymentSettings';
@@ -18,14 +18,11 @@ import { initializeAds, type AdsInitEnvironment } from './initializeAds';
 
 // The Firebase tracker joins the navigation listeners at some time after the root is attached;
 // navigations before then do not reach it. Its code comes once the first page has settled.
-const firebaseTrackerCode = lazyImport(
+const firebaseTrackerChunk = chunk(
+  'Firebase tracker',
   () => import('../telemetry/firebaseAnalyticsTracker'),
   (m) => m.FirebaseAnalyticsTracker,
 );
-
-function loadFirebaseTrackerAfterFirstPage(): Promise<void> {
-  return firstPageSettled().then(() => firebaseTrackerCode.load().then(() => undefined));
-}
 
 /** The start-up steps of ads, consent, telemetry and analytics, bound to one platform. */
 export interface AdsStartup {
@@ -69,6 +66,7 @@ function bannerProviders(
  * banner manager and the Firebase tracker (made on first use).
  */
 export function createAdsStartup(platform: Platform, services: AppServices): AdsStartup {
+  const firebaseTrackerCode = platform.lazy.module(firebaseTrackerChunk);
   const { navigation } = services;
   const telemetryClient = new TelemetryClientSlot();
   const banners = new BannerManager();
@@ -109,7 +107,12 @@ export function createAdsStartup(platform: Platform, services: AppServices): Ads
       endpointOrigin = httpsOrigin(config.telemetryEndpoint.telemetryBaseUrl);
       return initializeAds(config, env);
     },
-    initializeFirebase: () => platform.firebase.initializeApp().then(loadFirebaseTrackerAfterFirstPage),
+    initializeFirebase: () =>
+      platform.firebase
+        .initializeApp()
+        .then(() => firstPageSettled(platform.lazy))
+        .then(() => firebaseTrackerCode.load())
+        .then(() => undefined),
     firebaseAnalyticsTracker: () =>
       (firebaseTracker ??= new (requireLoaded(firebaseTrackerCode, 'The Firebase tracker'))(
         platform.preferences,

@@ -119,6 +119,7 @@ export function rootScope(
               preferences: platform.preferences,
               time: platform.time,
               storeLauncher: platform.storeLauncher,
+              lazy: platform.lazy,
             },
             config.rateSettings,
           ),

@@ -19,6 +19,7 @@ import { FakeMediaSession } from './mediaSession/fake';
 import { FakeNavigatorHistory } from './navigator/fake';
 import { FakeFrameScheduler } from './frames/fake';
 import { fakeHtmlRenderer } from './htmlRenderer/fake';
+import { FakeLazyCode } from './lazy/fake';
 import { loadedModule } from './lazy/lazyModule';
 import { playbackCodeOf } from './lazy/playbackCode';
 import type { Platform } from './platform';
@@ -39,6 +40,7 @@ export interface FakePlatform extends Platform {
   readonly audioPlayers: FakeAudioPlayer<MediaItem>[];
   /** Runs on each new player before it is handed out (to tell it which loads fail, say). */
   configureAudioPlayer: (player: FakeAudioPlayer<MediaItem>) => void;
+  readonly lazy: FakeLazyCode;
   readonly mediaSession: FakeMediaSession;
   readonly http: FakeHttpClient;
   readonly tempDirectory: FakeTemporaryDirectory;
@@ -80,6 +82,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       audioPlayers.push(player);
       return player;
     },
+    lazy: new FakeLazyCode(),
     // The fakes are in the test's own bundle: nothing to fetch.
     playbackCode: playbackCodeOf([]),
     mediaSession: new FakeMediaSession(undefined, tempDirectory),

@@ -12,6 +12,7 @@ import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
 import type { FuzzyMatcher } from './fuzzyMatcher/fuzzyMatcher';
 import type { HttpClient } from './http/httpClient';
+import type { LazyCode } from './lazy/lazyCode';
 import type { LazyModule } from './lazy/lazyModule';
 import type { PlaybackCode } from './lazy/playbackCode';
 import type { CrashReporting } from './crashReporting/crashReporting';
@@ -39,6 +40,8 @@ export interface Platform {
   readonly preferences: PreferencesStore;
   /** Makes a new audio player with its default settings (one per playback service). */
   readonly createAudioPlayer: () => AudioPlayer<MediaItem>;
+  /** Code fetched after the first frame, and the moments it may come. */
+  readonly lazy: LazyCode;
   /** The code behind the audio player and the HTML unescaper, loaded with the station page. */
   readonly playbackCode: PlaybackCode;
   readonly mediaSession: MediaSessionService;

@@ -12,6 +12,7 @@ import './fonts/web';
 import { webFrameScheduler } from './frames/web';
 import { getWebFuzzyMatcher } from './fuzzyMatcher/web';
 import { webHtmlRenderer } from './htmlRenderer/web';
+import { createWebLazyCode } from './lazy/web';
 import { createWebHttpClient } from './http/web';
 import { createWebAppLifecycle } from './lifecycle/web';
 import { createWebAppDocument } from './appDocument/web';
@@ -44,6 +45,7 @@ export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Pla
     console: new WebConsole(),
     preferences: createWebPreferencesStore(() => storage),
     createAudioPlayer: () => createDeferredAudioPlayer(webTime),
+    lazy: createWebLazyCode(),
     playbackCode: webPlaybackCode,
     mediaSession: createDeferredMediaSession(),
     http: createWebHttpClient(),

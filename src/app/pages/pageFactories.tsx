@@ -15,7 +15,7 @@ import { ScrollController } from '../model/drawer';
 import { useLookup, useScope } from '../../platform/scope/react';
 import { appConfigToken, platformToken } from '../shell/rootProviders';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { lazyImport, whenFirstPageSettled } from '../../platform/lazy/lazyModule';
+import { chunk } from '../../platform/lazy/lazyCode';
 import { loadRadioPlaybackCode } from '../../radio/radioCode';
 import { lazyPage } from './lazyPage';
 
@@ -41,19 +41,24 @@ export function settingsForPage<S extends ActivitySettings>(
 // The first page is the dashboard. The about and station pages, with the playback a station
 // page drives, arrive in chunks of their own, fetched ahead once the dashboard has settled, since
 // opening one of them is what a person does next.
-const aboutPageCode = lazyImport(
+const aboutPageCode = chunk(
+  'about page',
   () => import('./about/AboutPage'),
   (m) => m.AboutPage,
 );
-const radioPageCode = lazyImport(
+const radioPageCode = chunk(
+  'station page',
   () => import('../../radio/views/RadioPage'),
   (m) => m.RadioPage,
 );
-const aboutPage = lazyPage(() => aboutPageCode.load());
+const aboutPage = lazyPage((scope) => scope.get(platformToken).lazy.module(aboutPageCode).load());
 // With the playback code (each part fetched again by itself after a failure).
-const radioPage = lazyPage((scope) =>
-  Promise.all([radioPageCode.load(), loadRadioPlaybackCode(scope.get(platformToken))]).then(([page]) => page),
-);
+const radioPage = lazyPage((scope) => {
+  const platform = scope.get(platformToken);
+  return Promise.all([platform.lazy.module(radioPageCode).load(), loadRadioPlaybackCode(platform)]).then(
+    ([page]) => page,
+  );
+});
 const AboutPage = aboutPage.Page;
 const RadioPage = radioPage.Page;
 
@@ -66,13 +71,14 @@ function AboutEntryPage({ entry }: { readonly entry: AboutActivityEntry }) {
 
 function DashboardEntryPage({ entry }: { readonly entry: DashboardActivityEntry }) {
   const scope = useScope();
+  const { lazy } = useLookup(platformToken);
   useEffect(
     () =>
-      whenFirstPageSettled(() => {
+      lazy.whenFirstPageSettled(() => {
         radioPage.preload(scope);
         aboutPage.preload(scope);
       }),
-    [scope],
+    [scope, lazy],
   );
   return (
     <DashboardPage

@@ -1,48 +1,65 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeferredTooltip } from './DeferredTooltip';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { FakeLazyCode } from '../../platform/lazy/fake';
+import { ScopeProvider } from '../../platform/scope/react';
+import { Scope, value } from '../../platform/scope/scope';
+import { DeferredTooltip, tooltipChunk } from './DeferredTooltip';
+import { platformToken } from './rootProviders';
 
 afterEach(cleanup);
 
-describe('DeferredTooltip', () => {
-  it('shows its child at once and adds the tooltip when its code has arrived', async () => {
-    render(
+const nextTask = () => new Promise((done) => setTimeout(done, 0));
+
+/** The Search button under its tooltip, the tooltip's code held back. */
+function renderButton({ firstPageSettled = true } = {}) {
+  const platform: FakePlatform = createFakePlatform({ lazy: new FakeLazyCode({ firstPageSettled }) });
+  platform.lazy.hold(tooltipChunk.name);
+  render(
+    <ScopeProvider scope={new Scope([value(platformToken, platform)])}>
       <DeferredTooltip title="Search">
         <button aria-label="Search">go</button>
-      </DeferredTooltip>,
-    );
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
-    await act(() => import('@mui/material/Tooltip'));
-    fireEvent.mouseOver(screen.getByRole('button', { name: 'Search' }));
-    expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
+      </DeferredTooltip>
+    </ScopeProvider>,
+  );
+  const button = () => screen.getByRole('button', { name: 'Search' });
+  const tooltipShown = async () => {
+    fireEvent.mouseOver(button());
+    return (await screen.findByRole('tooltip')).textContent;
+  };
+  const { lazy } = platform;
+  /** The held fetch is answered, and what its arrival starts has run. */
+  const codeArrives = async () => {
+    await waitFor(() => expect(lazy.waiting(tooltipChunk.name)).toBe(1));
+    await act(async () => {
+      lazy.arrive(tooltipChunk.name);
+      await lazy.module(tooltipChunk).load();
+    });
+    await act(nextTask);
+  };
+  return { lazy, button, tooltipShown, codeArrives };
+}
+
+describe('DeferredTooltip', () => {
+  it('shows its child at once, fetches the code once the first page has settled, then adds the tooltip', async () => {
+    const { lazy, button, tooltipShown, codeArrives } = renderButton({ firstPageSettled: false });
+    expect(button()).toBeTruthy();
+    await act(nextTask);
+    expect(lazy.fetched).toEqual([]);
+    act(() => lazy.settleFirstPage());
+    await codeArrives();
+    expect(await tooltipShown()).toBe('Search');
   });
 
-  it('keeps a focused child as it is until the focus leaves, then adds the tooltip', async () => {
-    // A fresh copy, whose tooltip code has not arrived yet.
-    vi.resetModules();
-    const { DeferredTooltip } = await import('./DeferredTooltip');
-    render(
-      <div>
-        <DeferredTooltip title="Search">
-          <button aria-label="Search">go</button>
-        </DeferredTooltip>
-        <button>elsewhere</button>
-      </div>,
-    );
-    const button = screen.getByRole('button', { name: 'Search' });
-    button.focus();
-    // Long enough for the code to have arrived and been put in place, had nothing held it.
-    await act(() => import('@mui/material/Tooltip'));
-    await act(() => new Promise((done) => setTimeout(done, 300)));
-    expect(button.isConnected).toBe(true);
-    expect(document.activeElement).toBe(button);
-
-    await act(async () => {
-      screen.getByRole('button', { name: 'elsewhere' }).focus();
-      await new Promise((done) => setTimeout(done, 10));
-    });
-    fireEvent.mouseOver(screen.getByRole('button', { name: 'Search' }));
-    expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
+  it('keeps a pressed or focused child as it is until the touch ends, then adds the tooltip', async () => {
+    const { lazy, button, tooltipShown, codeArrives } = renderButton();
+    const before = button();
+    lazy.touch();
+    await codeArrives();
+    expect(lazy.waitingForUntouched).toBe(1);
+    expect(button()).toBe(before);
+    act(() => lazy.lift());
+    expect(await tooltipShown()).toBe('Search');
   });
 });

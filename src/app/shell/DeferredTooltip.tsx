@@ -8,10 +8,13 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { lazyImport, useLazyModule } from '../../platform/lazy/lazyModule';
-import { whenUntouched } from '../../platform/lazy/whenUntouched';
+import { chunk } from '../../platform/lazy/lazyCode';
+import { useLazyModule } from '../../platform/lazy/lazyModule';
+import { useLookup } from '../../platform/scope/react';
+import { platformToken } from './rootProviders';
 
-const tooltipModule = lazyImport(
+export const tooltipChunk = chunk(
+  'Tooltip',
   () => import('@mui/material/Tooltip'),
   (m): ComponentType<TooltipProps> => m.default,
 );
@@ -29,13 +32,14 @@ export function DeferredTooltip({
   readonly title: string;
   readonly children: ReactElement<{ ref?: Ref<HTMLElement> }>;
 }) {
-  const Tooltip = useLazyModule(tooltipModule, { afterFirstPage: true }).value;
+  const { lazy } = useLookup(platformToken);
+  const Tooltip = useLazyModule(lazy.module(tooltipChunk), { afterFirstPage: lazy }).value;
   const [applied, setApplied] = useState(() => Tooltip !== undefined);
   const child = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (Tooltip === undefined || applied) return;
-    return whenUntouched(child.current, () => setApplied(true));
-  }, [Tooltip, applied]);
+    return lazy.whenUntouched(child.current, () => setApplied(true));
+  }, [Tooltip, applied, lazy]);
   if (Tooltip !== undefined && applied) return <Tooltip title={title}>{children}</Tooltip>;
   return cloneElement(children, { ref: child });
 }

@@ -10,7 +10,7 @@ import type {
   InterstitialLoadCallbacks,
   ResponseInfo,
 } from './adSdk';
-import { whenFirstPageSettled } from '../lazy/lazyModule';
+import { whenFirstPageSettled } from '../lazy/web';
 import { overlayDrawing, type ShownOverlay } from './webOverlay';
 import { PLACEHOLDER_LOAD_MS } from './placeholderTiming';
 

@@ -1,4 +1,5 @@
-import { lazyImport, firstPageSettled, type LazyModule } from '../lazy/lazyModule';
+import { lazyImport, type LazyModule } from '../lazy/lazyModule';
+import { untilFirstPageSettled } from '../lazy/web';
 import type { AnalyticsSdk } from './analytics';
 
 // No first frame records anything: the SDK (and its sink on `window`) comes once the first page
@@ -13,5 +14,5 @@ export const webAnalyticsSdk: LazyModule<AnalyticsSdk> = {
   get current() {
     return sink.current;
   },
-  load: () => firstPageSettled().then(() => sink.load()),
+  load: () => untilFirstPageSettled().then(() => sink.load()),
 };

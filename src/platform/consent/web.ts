@@ -1,6 +1,6 @@
 import { overlayDrawing, type OverlayLook } from '../adSdk/webOverlay';
 import type { showOverlay } from '../adSdk/webShowOverlay';
-import { firstPageSettled } from '../lazy/lazyModule';
+import { untilFirstPageSettled } from '../lazy/web';
 import {
   CONSENT_STATUS_KEY,
   GDPR_APPLIES_KEY,
@@ -47,7 +47,7 @@ export function createWebConsentSdk(
       // (fetching the card's code sooner would take a connection from the first screen's
       // pictures); the card then comes over it. A fetch of that code that fails is the form
       // failing: it comes back on a later launch.
-      firstPageSettled()
+      untilFirstPageSettled()
         .then(() => overlayDrawing.load())
         .then(
           (draw) => {

@@ -1,5 +1,5 @@
 import type { BrowserOptions } from '@sentry/browser';
-import { firstPageSettled } from '../lazy/lazyModule';
+import { untilFirstPageSettled } from '../lazy/web';
 import type { NavigatorObserver } from '../navigator/navigator';
 import {
   navigationBreadcrumb,
@@ -99,7 +99,7 @@ function withinTakeTimeout(work: Promise<unknown>): Promise<void> {
 export function createWebCrashReporting(options: WebCrashReportingOptions = {}): CrashReporting {
   // By default fetched once the first page has everything it shows, so that neither the fetch
   // nor the script's start takes anything from that page; errors are held until then.
-  const loadSdk = options.loadSdk ?? (() => firstPageSettled().then(() => import('./webSentrySdk')));
+  const loadSdk = options.loadSdk ?? (() => untilFirstPageSettled().then(() => import('./webSentrySdk')));
   let sdk: Promise<SentrySdk> | undefined;
   const whenRunning = (use: (s: SentrySdk) => unknown): Promise<unknown> =>
     sdk ? sdk.then(use) : Promise.resolve();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { chunk, type Chunk, type LazyCode } from './lazyCode';
 
 /**
  * Code fetched on first use, in a chunk of its own. One fetch is shared by every user; a failed
@@ -51,26 +52,32 @@ export function failedScriptOf(error: unknown): string | undefined {
   return error instanceof Error ? FAILED_SCRIPT.exec(error.message)?.[1] : undefined;
 }
 
+// The app's own scripts are those of the origin this one came from.
 function isOwnScript(script: string): boolean {
-  const origin = globalThis.location?.origin;
-  return origin !== undefined && new URL(script).origin === origin;
+  const own = new URL(import.meta.url);
+  return (own.protocol === 'http:' || own.protocol === 'https:') && new URL(script).origin === own.origin;
 }
 
 /**
- * A chunk loaded with `import()`. The browser keeps a module that failed to fetch as failed for
- * the rest of the page's life, so a later attempt imports the same script under a fresh address
- * (a query naming the attempt) when the failure names it and it is one of the app's own.
+ * The code of `chunk`, loaded with `import()`. The browser keeps a module that failed to fetch
+ * as failed for the rest of the page's life, so a later attempt imports the same script under a
+ * fresh address (a query naming the attempt) when the failure names it and it is one of the
+ * app's own.
  */
+export function importedModule<T>(chunk: Chunk<T>): LazyModule<T> {
+  return lazyModule(chunk.fetch, (error, failures) => {
+    const script = failedScriptOf(error);
+    // Only the app's own scripts are imported again, whatever a message says.
+    if (!script || !isOwnScript(script)) return chunk.fetch();
+    return (import(/* @vite-ignore */ `${script}?attempt=${String(failures)}`) as Promise<unknown>).then(
+      chunk.pick,
+    );
+  });
+}
+
+/** `importedModule` of a chunk made here, for code that keeps one copy for the page's life. */
 export function lazyImport<M, T>(load: () => Promise<M>, pick: (module: M) => T): LazyModule<T> {
-  return lazyModule(
-    () => load().then(pick),
-    (error, failures) => {
-      const script = failedScriptOf(error);
-      // Only the app's own scripts are imported again, whatever a message says.
-      if (!script || !isOwnScript(script)) return load().then(pick);
-      return (import(/* @vite-ignore */ `${script}?attempt=${String(failures)}`) as Promise<M>).then(pick);
-    },
-  );
+  return importedModule(chunk('', load, pick));
 }
 
 export interface LazyModuleState<T> {
@@ -82,8 +89,8 @@ export interface LazyModuleState<T> {
 }
 
 export interface LazyModuleOptions {
-  /** Fetch only once the first page has settled (`whenFirstPageSettled`), not at mount. */
-  readonly afterFirstPage?: boolean;
+  /** Fetch only once the first page has settled (as this tells it), not at mount. */
+  readonly afterFirstPage?: LazyCode;
   /**
    * After a failed fetch, a new value here fetches again: what a person does next (opens a
    * search, types), so a dropped network is tried again when it matters and never in a loop.
@@ -96,7 +103,7 @@ export interface LazyModuleOptions {
  * settled) and rebuilds the view when it arrives or fails.
  */
 export function useLazyModule<T>(module: LazyModule<T>, options: LazyModuleOptions = {}): LazyModuleState<T> {
-  const { afterFirstPage = false, retryOn } = options;
+  const { afterFirstPage, retryOn } = options;
   const [state, setState] = useState<{ readonly value?: T; readonly failed?: true }>(() => ({
     value: module.current,
   }));
@@ -111,7 +118,8 @@ export function useLazyModule<T>(module: LazyModule<T>, options: LazyModuleOptio
         () => live && setState({ failed: true }),
       );
     // A retry is asked for by a person, so it fetches at once.
-    const cancel = afterFirstPage && attempt === 0 ? whenFirstPageSettled(start) : (start(), () => {});
+    const cancel =
+      afterFirstPage && attempt === 0 ? afterFirstPage.whenFirstPageSettled(start) : (start(), () => {});
     return () => {
       live = false;
       cancel();
@@ -128,73 +136,4 @@ export function useLazyModule<T>(module: LazyModule<T>, options: LazyModuleOptio
     if (failedAt !== null && !Object.is(failedAt.retryOn, retryOn)) retry();
   }, [failedAt, retryOn]);
   return { value: state.value, failed: state.failed === true, retry };
-}
-
-/** The longest a prefetch waits for the first screen's pictures: one that never loads must not hold it for ever. */
-export const FIRST_SCREEN_PICTURES_WAIT_MS = 10_000;
-
-/** The document's pictures inside the viewport that are still loading. */
-function picturesLoadingInView(doc: Document): HTMLImageElement[] {
-  const width = globalThis.innerWidth;
-  const height = globalThis.innerHeight;
-  return [...doc.images].filter((img) => {
-    if (img.complete) return false;
-    const r = img.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < height && r.left < width;
-  });
-}
-
-/**
- * Runs `start` (a prefetch) once the document has loaded everything it shows, and the browser is
- * idle, so that the fetch takes nothing from the first page. "Everything it shows" includes the
- * pictures inside the viewport: lazily loaded pictures do not hold the document's load event
- * back, and on a slow network a prefetch started at that event would come before them. Answers
- * a function that cancels it if it has not run yet.
- */
-export function whenFirstPageSettled(start: () => void): () => void {
-  let cancelled = false;
-  let started = false;
-  const cleanups: (() => void)[] = [];
-  const run = () => {
-    if (cancelled || started) return;
-    started = true;
-    const idle = globalThis.requestIdleCallback;
-    if (idle) idle(() => !cancelled && start(), { timeout: 2000 });
-    else setTimeout(() => !cancelled && start(), 0);
-  };
-  const afterPictures = () => {
-    const doc = globalThis.document;
-    const loading = doc ? picturesLoadingInView(doc) : [];
-    if (loading.length === 0) return run();
-    let left = loading.length;
-    const one = () => {
-      left -= 1;
-      if (left === 0) run();
-    };
-    for (const img of loading) {
-      img.addEventListener('load', one, { once: true });
-      img.addEventListener('error', one, { once: true });
-      cleanups.push(() => {
-        img.removeEventListener('load', one);
-        img.removeEventListener('error', one);
-      });
-    }
-    const timer = setTimeout(run, FIRST_SCREEN_PICTURES_WAIT_MS);
-    cleanups.push(() => clearTimeout(timer));
-  };
-  const doc = globalThis.document;
-  if (!doc || doc.readyState === 'complete') afterPictures();
-  else {
-    globalThis.addEventListener('load', afterPictures, { once: true });
-    cleanups.push(() => globalThis.removeEventListener?.('load', afterPictures));
-  }
-  return () => {
-    cancelled = true;
-    for (const cleanup of cleanups) cleanup();
-  };
-}
-
-/** `whenFirstPageSettled` as a promise, for a fetch that no caller cancels. */
-export function firstPageSettled(): Promise<void> {
-  return new Promise((settled) => whenFirstPageSettled(settled));
 }

@@ -12,6 +12,7 @@ import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
 import { navigatorKeyToken, ratePromptToken } from '../../shell/rootProviders';
 import { useRatePromptAfterEveryBuild } from './RatePromptDialog';
+import { FakeLazyCode } from '../../../platform/lazy/fake';
 
 afterEach(cleanup);
 
@@ -29,7 +30,7 @@ function Page() {
 async function showPage(prefs: FakePreferences, now: number, { readyFirst = true } = {}) {
   const storeLauncher = new FakeStoreLauncher();
   const prompt = new RatePrompt(
-    { preferences: prefs, time: new FakeTime(now), storeLauncher },
+    { preferences: prefs, time: new FakeTime(now), storeLauncher, lazy: new FakeLazyCode() },
     assembleAppConfig().rateSettings,
   );
   // As at launch, unless the prompt is ready first: the page is built while the stored state is

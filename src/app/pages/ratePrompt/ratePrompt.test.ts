@@ -13,6 +13,7 @@ import {
 } from './ratePrompt';
 import { RatePromptCheck } from './ratePromptCheck';
 import { until } from '../../../testing/until';
+import { FakeLazyCode } from '../../../platform/lazy/fake';
 
 const T = 1_780_000_000_000;
 const config = assembleAppConfig();
@@ -31,7 +32,10 @@ class FakeHost implements RatePromptHost {
 /** One app start: a new prompt over the same stored preferences, set up and ready. */
 async function start(prefs: FakePreferences, time: FakeTime, store: PreferencesStore = prefs) {
   const storeLauncher = new FakeStoreLauncher();
-  const prompt = new RatePrompt({ preferences: store, time, storeLauncher }, config.rateSettings);
+  const prompt = new RatePrompt(
+    { preferences: store, time, storeLauncher, lazy: new FakeLazyCode() },
+    config.rateSettings,
+  );
   await prompt.initRatePrompt();
   expect(prompt.ready).toBe(true);
   return { prompt, storeLauncher };
@@ -149,6 +153,7 @@ describe('rate prompt', () => {
       preferences: new FakePreferences({ rateApp_minimumDate: T }),
       time,
       storeLauncher: new FakeStoreLauncher(),
+      lazy: new FakeLazyCode(),
     };
     const prompt = new RatePrompt(platform, config.rateSettings);
     expect((await check(prompt)).dialogs).toEqual([]);
@@ -174,6 +179,7 @@ describe('rate prompt', () => {
       preferences: prefs,
       time: new FakeTime(T + 1),
       storeLauncher: new FakeStoreLauncher(),
+      lazy: new FakeLazyCode(),
     };
     let arrive!: (factory: RatePromptCheckFactory) => void;
     const code = new Promise<RatePromptCheckFactory>((resolve) => (arrive = resolve));
@@ -202,6 +208,7 @@ describe('rate prompt', () => {
       preferences: prefs,
       time: new FakeTime(T + 1),
       storeLauncher: new FakeStoreLauncher(),
+      lazy: new FakeLazyCode(),
     };
     const prompt = new RatePrompt(platform, config.rateSettings, () =>
       Promise.reject(new TypeError('Failed to fetch')),

@@ -1,7 +1,7 @@
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import type { StoreLauncher } from '../../../platform/storeLauncher/storeLauncher';
 import type { Clock } from '../../../platform/time/clock';
-import { lazyImport, firstPageSettled } from '../../../platform/lazy/lazyModule';
+import { chunk, firstPageSettled, type LazyCode } from '../../../platform/lazy/lazyCode';
 import type { RateSettings } from '../../model/configRecords';
 import { recordRateLaunch, type RateState } from './rateLaunch';
 import type { RatePromptCheck } from './ratePromptCheck';
@@ -30,6 +30,7 @@ export interface RatePromptPlatform {
   readonly preferences: PreferencesStore;
   readonly time: Clock;
   readonly storeLauncher: StoreLauncher;
+  readonly lazy: LazyCode;
 }
 
 /** Makes the check over the state the launch stored; its code comes in a chunk of its own. */
@@ -39,15 +40,16 @@ export type RatePromptCheckFactory = (
   platform: RatePromptPlatform,
 ) => RatePromptCheck;
 
-const checkCode = lazyImport(
+const checkCode = chunk(
+  'rate prompt check',
   () => import('./ratePromptCheck'),
   (m) => (settings: RateSettings, launched: RateState, platform: RatePromptPlatform) =>
     new m.RatePromptCheck(settings, launched, platform),
 );
 
 /** The check's code, fetched once the first page has settled: no first frame checks anything. */
-function loadCheckAfterFirstPage(): Promise<RatePromptCheckFactory> {
-  return firstPageSettled().then(() => checkCode.load());
+function loadCheckAfterFirstPage(lazy: LazyCode): Promise<RatePromptCheckFactory> {
+  return firstPageSettled(lazy).then(() => lazy.module(checkCode).load());
 }
 
 /** Where the prompt stands in this run: one member per status. */
@@ -73,7 +75,8 @@ export class RatePrompt {
   constructor(
     private readonly platform: RatePromptPlatform,
     readonly settings: RateSettings,
-    private readonly loadCheck: () => Promise<RatePromptCheckFactory> = loadCheckAfterFirstPage,
+    private readonly loadCheck: () => Promise<RatePromptCheckFactory> = () =>
+      loadCheckAfterFirstPage(platform.lazy),
   ) {}
 
   get ready(): boolean {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { FuzzyMatcher } from '../../../platform/fuzzyMatcher/fuzzyMatcher';
-import { lazyImport, whenFirstPageSettled } from '../../../platform/lazy/lazyModule';
+import { chunk } from '../../../platform/lazy/lazyCode';
 import type { Platform } from '../../../platform/platform';
 import { ScopeProvider, useLookup, useScope } from '../../../platform/scope/react';
 import { Scope, token, value } from '../../../platform/scope/scope';
@@ -13,14 +13,15 @@ import type { SearchModels } from './searchModels';
 
 type SearchCode = typeof import('./searchCode');
 
-const searchCode = lazyImport(
+const searchChunk = chunk(
+  'search',
   () => import('./searchCode'),
-  (m) => m,
+  (m): SearchCode => m,
 );
 
 /** The search code and the matcher it searches with, fetched side by side. */
 function loadSearch(platform: Platform): Promise<[SearchCode, FuzzyMatcher]> {
-  return Promise.all([searchCode.load(), platform.getFuzzyMatcher()]);
+  return Promise.all([platform.lazy.module(searchChunk).load(), platform.getFuzzyMatcher()]);
 }
 
 /** A page's search once its code has arrived: that code, and the page's models made with it. */
@@ -58,11 +59,11 @@ export class PageSearch extends StateHolder<PageSearchState> {
 
   /** Starts the fetch once the first page has settled (at once when the code is already here). */
   prefetch(): () => void {
-    if (searchCode.current !== undefined) {
+    if (this.platform.lazy.module(searchChunk).current !== undefined) {
       this.load();
       return () => {};
     }
-    return whenFirstPageSettled(() => this.load());
+    return this.platform.lazy.whenFirstPageSettled(() => this.load());
   }
 
   /** The search action: opens the bar, now or when its code has come. */

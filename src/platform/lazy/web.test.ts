@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { FIRST_SCREEN_PICTURES_WAIT_MS, lazyModule, useLazyModule, whenFirstPageSettled } from './lazyModule';
+import { lazyModule, useLazyModule } from './lazyModule';
+import { createWebLazyCode, FIRST_SCREEN_PICTURES_WAIT_MS, whenFirstPageSettled, whenUntouched } from './web';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -74,7 +75,7 @@ describe('useLazyModule after the first page', () => {
     Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
     const fetch = vi.fn(() => Promise.resolve('code'));
     const module = lazyModule(fetch);
-    const { result } = renderHook(() => useLazyModule(module, { afterFirstPage: true }));
+    const { result } = renderHook(() => useLazyModule(module, { afterFirstPage: createWebLazyCode() }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(fetch).not.toHaveBeenCalled();
     expect(result.current.value).toBeUndefined();
@@ -111,5 +112,30 @@ describe('useLazyModule after a failed fetch', () => {
     rerender({ retryOn: 'typed' });
     await waitFor(() => expect(result.current.value).toBe('code'));
     expect(attempts).toBe(3);
+  });
+});
+
+describe('whenUntouched', () => {
+  it('applies in a task of its own, once the element no longer holds the focus, and a cancel stops it', () => {
+    vi.useFakeTimers();
+    const [field, elsewhere, other] = ['input', 'button', 'input'].map((tag) =>
+      document.body.appendChild(document.createElement(tag)),
+    );
+    const applied = vi.fn();
+    const cancelled = vi.fn();
+    field.focus();
+    whenUntouched(field, applied);
+    const cancel = whenUntouched(other, cancelled);
+    // Never inside the caller: a view's effect cannot put a new element in place at once.
+    expect(cancelled).not.toHaveBeenCalled();
+    cancel();
+    vi.runAllTimers();
+    expect(applied).not.toHaveBeenCalled();
+
+    elsewhere.focus();
+    vi.runAllTimers();
+    expect(applied).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    for (const element of [field, elsewhere, other]) element.remove();
   });
 });

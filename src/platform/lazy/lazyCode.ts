@@ -1,0 +1,50 @@
+import type { LazyModule } from './lazyModule';
+
+/**
+ * Code the first page does not need, in a chunk of its own: `fetch` imports it and takes from
+ * it what is used, `pick` takes that from the module when it was imported some other way (again,
+ * under another address). Made once, at a module's top level; it holds no state of its own.
+ */
+export interface Chunk<T> {
+  /** What the chunk is called in a test or a message. */
+  readonly name: string;
+  readonly fetch: () => Promise<T>;
+  readonly pick: (module: unknown) => T;
+}
+
+/** The chunk that `load` (an `import()`) fetches, of which `pick` takes what is used. */
+export function chunk<M, T>(name: string, load: () => Promise<M>, pick: (module: M) => T): Chunk<T> {
+  return { name, fetch: () => load().then(pick), pick: (module) => pick(module as M) };
+}
+
+/**
+ * Code fetched after the first frame, and the moments it may come: when the first page has
+ * settled, and for code that changes a control, when nobody touches that control.
+ */
+export interface LazyCode {
+  /**
+   * The app's one copy of `chunk`: fetched on its first `load`, that fetch shared by every
+   * caller, fetched again by the next `load` after a failure.
+   */
+  module<T>(chunk: Chunk<T>): LazyModule<T>;
+  /**
+   * Runs `start` (a prefetch) once the first page has settled: its document and the pictures it
+   * shows have loaded and the browser is idle, so that the fetch takes nothing from that page.
+   * Answers a function that cancels it if it has not run yet.
+   */
+  whenFirstPageSettled(start: () => void): () => void;
+  /**
+   * Runs `apply` once `element` is neither pressed nor holds the focus, in a task of its own
+   * (never inside the caller, so never inside a view's render or effect), and in the same task
+   * as the check that found it untouched. For code that arrives into a view and builds the
+   * element anew: `apply` must put the new element in place before it returns (with
+   * `flushSync`), or a press can start on the old one in between and lose its click. Answers a
+   * function that cancels the wait.
+   */
+  whenUntouched(element: HTMLElement | null, apply: () => void): () => void;
+}
+
+/** `whenFirstPageSettled` as a promise, for a fetch that no caller cancels. */
+export function firstPageSettled(lazy: LazyCode): Promise<void> {
+  return new Promise((settled) => lazy.whenFirstPageSettled(settled));
+}
