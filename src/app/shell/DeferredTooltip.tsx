@@ -23,7 +23,9 @@ export const tooltipChunk = chunk(
  * A tooltip whose code (with its positioning engine) is fetched once the first page has
  * settled, so that neither the fetch nor its start takes anything from that page: until then
  * the child is shown as it is, without the tooltip, which only a long press or a hover reveals.
- * The tooltip is put in place only while nobody presses or focuses the child.
+ * Putting the tooltip in place builds the child anew, so it is done only while nobody presses
+ * or focuses the child, and within the check that finds it so (`whenUntouched`): a render left
+ * for later would let a press that comes meanwhile start on the old child and lose its click.
  */
 export function DeferredTooltip({
   title,

@@ -101,7 +101,10 @@ export class FakeLazyCode implements LazyCode {
     this.touched = true;
   }
 
-  /** The touch ends: what waited for it runs now, in this call, as the browser's check would. */
+  /**
+   * The touch ends: what waited for it runs now, in this call, as the browser's check would (in
+   * `act`, which draws what it changes before it returns, as the browser's check does).
+   */
   lift(): void {
     this.touched = false;
     const waiting = [...this.waitingForLift];

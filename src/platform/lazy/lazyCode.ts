@@ -34,12 +34,12 @@ export interface LazyCode {
    */
   whenFirstPageSettled(start: () => void): () => void;
   /**
-   * Runs `apply` once `element` is neither pressed nor holds the focus, in a task of its own
-   * (never inside the caller, so never inside a view's render or effect), and in the same task
-   * as the check that found it untouched. For code that arrives into a view and builds the
-   * element anew: `apply` must put the new element in place before it returns (with
-   * `flushSync`), or a press can start on the old one in between and lose its click. Answers a
-   * function that cancels the wait.
+   * Runs `apply` once `element` is neither pressed nor holds the focus, for code that arrives
+   * into a view and builds the element anew. It runs in the task of the check that found the
+   * element untouched, and the view updates it asks for are drawn before that task ends: a
+   * render left for a later task would let a press that comes in between start on the old
+   * element and lose its click. Never inside the caller (so never inside a view's render or
+   * effect). Answers a function that cancels the wait.
    */
   whenUntouched(element: HTMLElement | null, apply: () => void): () => void;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { lazyModule, useLazyModule } from './lazyModule';
 import { createWebLazyCode, FIRST_SCREEN_PICTURES_WAIT_MS, whenFirstPageSettled, whenUntouched } from './web';
 
@@ -137,5 +138,31 @@ describe('whenUntouched', () => {
     expect(applied).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
     for (const element of [field, elsewhere, other]) element.remove();
+  });
+});
+
+describe('whenUntouched in a view', () => {
+  it('draws what apply changes within the check, so that no input comes between them', () => {
+    // A view whose child is built anew (as a tooltip wraps it) once nobody touches it.
+    function Rebuilt() {
+      const [rebuilt, setRebuilt] = useState(false);
+      const child = useRef<HTMLButtonElement | null>(null);
+      useEffect(() => whenUntouched(child.current, () => setRebuilt(true)), []);
+      return rebuilt ? createElement('button', null, 'new') : createElement('button', { ref: child }, 'old');
+    }
+    vi.useFakeTimers();
+    const { container, unmount } = render(createElement(Rebuilt));
+    // As in the browser: React draws in tasks of its own, between which input is handled.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      expect(container.textContent).toBe('old');
+      // The check's task; whatever comes next (a press) finds the new child.
+      vi.runOnlyPendingTimers();
+      expect(container.textContent).toBe('new');
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      unmount();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import type { Chunk, LazyCode } from './lazyCode';
 import { importedModule, type LazyModule } from './lazyModule';
 
@@ -92,8 +93,9 @@ const AFTER_LIFT_MS = 100;
 
 /**
  * `LazyCode.whenUntouched` in the browser. A press shows as `:active` from the moment it starts,
- * the focus as `:focus-within`; each check runs in a timer task, so that `apply`, run by the
- * check that found the element free, replaces it before any input event is handled.
+ * the focus as `:focus-within`. Each check runs in a timer task of its own, and the one that
+ * finds the element free draws what `apply` changes at once (`flushSync`), before the browser
+ * handles any more input: on a busy page it handles input ahead of React's next render.
  */
 export function whenUntouched(element: HTMLElement | null, apply: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -105,7 +107,7 @@ export function whenUntouched(element: HTMLElement | null, apply: () => void): (
   const check = () => {
     if (busy()) return;
     stop();
-    apply();
+    flushSync(apply);
   };
   const onLift = () => checkIn(AFTER_LIFT_MS);
   const onBlur = () => checkIn(0);
