@@ -107,6 +107,10 @@ export interface AudioPlayer<Tag = unknown> {
   readonly errors: Observable<PlatformCallError>;
   readonly currentIndexStream: Observable<number | null>;
   readonly sequenceStateStream: Observable<SequenceState<Tag> | null>;
+  /**
+   * The stream's in-band metadata as playback reaches it: a title comes when the audio it came
+   * with starts to play, not when it is read (reading runs well ahead), and none while paused.
+   */
   readonly icyMetadataStream: Observable<IcyMetadata | null>;
 
   /** The latest event. */

@@ -8,6 +8,8 @@ export interface DemuxedChunk {
   readonly audio: Uint8Array[];
   /** One entry per well-formed, non-empty block, in stream order. */
   readonly titles: IcyInfo[];
+  /** For each title, how many of this chunk's audio bytes came before its block. */
+  readonly titleOffsets: number[];
 }
 
 /**
@@ -28,8 +30,10 @@ export class IcyDemuxer {
   push(chunk: Uint8Array): DemuxedChunk {
     const audio: Uint8Array[] = [];
     const titles: IcyInfo[] = [];
-    if (this.interval <= 0) return { audio: [chunk], titles };
+    const titleOffsets: number[] = [];
+    if (this.interval <= 0) return { audio: [chunk], titles, titleOffsets };
     let at = 0;
+    let audioBytes = 0;
     while (at < chunk.length) {
       if (this.blockLeft > 0) {
         const take = Math.min(this.blockLeft, chunk.length - at);
@@ -40,7 +44,10 @@ export class IcyDemuxer {
         if (this.blockLeft === 0) {
           this.blockLeft = -1;
           const info = parseMetadataBlock(this.block);
-          if (info) titles.push(info);
+          if (info) {
+            titles.push(info);
+            titleOffsets.push(audioBytes);
+          }
         }
       } else if (this.untilBlock === 0) {
         const units = chunk[at++];
@@ -53,11 +60,12 @@ export class IcyDemuxer {
       } else {
         const take = Math.min(this.untilBlock, chunk.length - at);
         audio.push(chunk.subarray(at, at + take));
+        audioBytes += take;
         this.untilBlock -= take;
         at += take;
       }
     }
-    return { audio, titles };
+    return { audio, titles, titleOffsets };
   }
 }
 

@@ -34,16 +34,20 @@ function harness(responses: (() => Response | Promise<never>)[]) {
   const audio: number[] = [];
   const pieces: number[][] = [];
   const metadata: IcyMetadata[] = [];
+  const bytes: number[] = [];
   const failures: unknown[] = [];
   const stream = new IcyStream('http://s/live', fetcher, time, {
     audio: (b) => {
       audio.push(...b);
       pieces.push([...b]);
     },
-    metadata: (m) => metadata.push(m),
+    metadata: (m, byte) => {
+      metadata.push(m);
+      bytes.push(byte);
+    },
     failed: (e) => failures.push(e),
   });
-  return { time, stream, fetchedAt, sentHeaders, audio, pieces, metadata, failures };
+  return { time, stream, fetchedAt, sentHeaders, audio, pieces, metadata, bytes, failures };
 }
 
 describe('IcyStream', () => {
@@ -111,6 +115,31 @@ describe('IcyStream', () => {
     await settle();
     expect(h.audio).toEqual([1, 2, 3]);
     expect(h.failures).toEqual([]);
+  });
+
+  it('tells each title with the audio byte it stands before, counted across reconnections', async () => {
+    const other = [...new TextEncoder().encode("StreamTitle='Song B';")];
+    const otherBlock = [Math.ceil(other.length / 16), ...other];
+    while (otherBlock.length < 1 + otherBlock[0] * 16) otherBlock.push(0);
+    const h = harness([
+      // Two titles inside one read, and a connection that then drops.
+      () => answer([[1, 2, 3, 4, ...titleBlock, 5, 6, 7, 8, ...otherBlock, 9]]),
+      // The next connection's first block repeats the title: it is no news.
+      () => answer([[10, 11, 12, 13, ...otherBlock, 14, 15, 16, 17, ...titleBlock]]),
+    ]);
+    await h.stream.open();
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      h.time.advance(1000);
+    }
+    h.stream.close();
+    expect(h.audio).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(h.metadata.map((m, i) => [m.info?.title ?? null, h.bytes[i]])).toEqual([
+      [null, 0],
+      ['Song A', 4],
+      ['Song B', 8],
+      ['Song A', 17],
+    ]);
   });
 
   it('an error status on connect fails the load', async () => {

@@ -15,7 +15,11 @@ function retryDelayMs(n: number): number {
 export interface IcyStreamEvents {
   /** Stripped audio bytes, in order, across reconnections. */
   audio(bytes: Uint8Array): void;
-  metadata(metadata: IcyMetadata): void;
+  /**
+   * New metadata, which belongs with the audio from byte `byte` on (counted over every audio
+   * byte handed on, across reconnections). It is told after the audio of the same read.
+   */
+  metadata(metadata: IcyMetadata, byte: number): void;
   /** The stream dropped and every retry failed. */
   failed(error: PlatformCallError): void;
 }
@@ -36,6 +40,8 @@ export class IcyStream {
   private endWait: (() => void) | null = null;
   private wake: (() => void) | null = null;
   private paused = false;
+  /** Audio bytes handed on so far. */
+  private audioBytes = 0;
 
   constructor(
     private readonly url: string,
@@ -120,7 +126,7 @@ export class IcyStream {
     const headers = parseIcyHeaders((n) => response.headers.get(n));
     const interval = headers?.metadataInterval ?? 0;
     const demuxer = new IcyDemuxer(interval);
-    this.publish(headers, this.info);
+    this.publish(headers, this.info, this.audioBytes);
     let gotAudio = false;
     const reader = response.body!.getReader();
     try {
@@ -132,14 +138,16 @@ export class IcyStream {
         const out = demuxer.push(value);
         // One read's audio goes on as one piece: each piece costs the page an append of its own.
         const audio = joinBytes(out.audio);
+        const readFrom = this.audioBytes;
         if (audio.length > 0) {
           gotAudio = true;
+          this.audioBytes += audio.length;
           this.events.audio(audio);
         }
-        for (const info of out.titles) {
+        out.titles.forEach((info, i) => {
           this.info = info;
-          this.publish(headers, info);
-        }
+          this.publish(headers, info, readFrom + out.titleOffsets[i]);
+        });
       }
     } catch {
       // dropped: the caller reconnects
@@ -149,11 +157,11 @@ export class IcyStream {
     return gotAudio;
   }
 
-  private publish(headers: IcyMetadata['headers'], info: IcyInfo | null): void {
+  private publish(headers: IcyMetadata['headers'], info: IcyInfo | null, byte: number): void {
     const next = new IcyMetadata(info, headers);
     if (this.lastMetadata?.equals(next)) return;
     this.lastMetadata = next;
-    this.events.metadata(next);
+    this.events.metadata(next, byte);
   }
 
   private wait(ms: number): Promise<void> {

@@ -9,6 +9,7 @@ export interface OutputEvents {
   bufferedTo(ms: number): void;
   /** The output's own position, to keep the player's reckoning true. */
   positionAt(ms: number): void;
+  /** In-band metadata whose audio starts to play now. */
   icy(metadata: IcyMetadata): void;
   /** The stream finished for good (a file ended; a live stream that ends is the output's to retry). */
   ended(): void;

@@ -2,6 +2,7 @@ import type { Time, TimerHandle } from '../time/clock';
 import { AudioLoadError, PlatformCallError } from './audioPlayer';
 import { ElementOutput, LOAD_TIME_LIMIT_MS } from './webElementOutput';
 import { IcyStream, type Fetcher } from './icyStream';
+import { IcyTimeline } from './icyTimeline';
 import { joinBytes } from './joinBytes';
 import type { OutputEvents, PlaybackOutput } from './output';
 import type { StreamSource } from './sources';
@@ -81,6 +82,11 @@ class MediaSourceSession {
   private rest: TimerHandle | null = null;
   /** The end of the appended audio after the last append, in seconds. */
   private appendedTo: number | null = null;
+  /** Audio bytes appended so far, and those of the append under way. */
+  private appendedBytes = 0;
+  private appendingBytes = 0;
+  /** Titles wait here until their audio plays. */
+  private readonly timeline: IcyTimeline;
   private resolveLoad: ((d: number | null) => void) | null = null;
   private rejectLoad: ((e: Error) => void) | null = null;
   private readonly listeners: [EventTarget, string, () => void][] = [];
@@ -92,7 +98,13 @@ class MediaSourceSession {
     private readonly events: OutputEvents,
     private readonly loadLimitMs: number,
     private readonly limits: BufferLimits,
-  ) {}
+  ) {
+    this.timeline = new IcyTimeline(
+      time,
+      () => this.element.currentTime,
+      (m) => this.events.icy(m),
+    );
+  }
 
   open(): Promise<number | null> {
     return new Promise((resolve, reject) => {
@@ -107,6 +119,7 @@ class MediaSourceSession {
       });
       // The element waits once before its first frames play; only a wait after that is a stall.
       this.listen(this.element, 'waiting', () => {
+        this.timeline.setRunning(false);
         if (!this.played) return;
         this.events.buffering(true);
         this.endRest();
@@ -114,7 +127,10 @@ class MediaSourceSession {
       this.listen(this.element, 'playing', () => {
         this.played = true;
         this.events.buffering(false);
+        this.timeline.setRunning(true);
       });
+      this.listen(this.element, 'pause', () => this.timeline.setRunning(false));
+      this.listen(this.element, 'seeked', () => this.timeline.check());
       this.listen(this.element, 'error', () => {
         const message = this.element.error?.message || 'Media error';
         if (!this.loaded) this.failLoad(new AudioLoadError('media', message));
@@ -129,7 +145,7 @@ class MediaSourceSession {
   private async connect(): Promise<void> {
     const stream = new IcyStream(this.url, this.fetcher, this.time, {
       audio: (bytes) => this.enqueue(bytes),
-      metadata: (m) => this.events.icy(m),
+      metadata: (m, byte) => this.timeline.add(m, byte),
       failed: (e) => {
         if (!this.loaded) this.failLoad(new AudioLoadError('media', e.message));
         else this.events.failed(e);
@@ -210,6 +226,7 @@ class MediaSourceSession {
     const chunk = joinBytes(this.pending.splice(0, count)) as Uint8Array<ArrayBuffer>;
     try {
       buffer.appendBuffer(chunk);
+      this.appendingBytes = chunk.byteLength;
     } catch (error) {
       if (error instanceof DOMException && error.name === 'QuotaExceededError') {
         // Full: drop what has been played and try again after the removal.
@@ -223,6 +240,12 @@ class MediaSourceSession {
   private afterAppend(): void {
     if (this.disposed) return;
     const range = bufferedRange(this.buffer);
+    // An update that ends is an append or a removal; only an append moves the audio's end.
+    if (this.appendingBytes > 0 && range) {
+      this.appendedBytes += this.appendingBytes;
+      this.timeline.appended(this.appendedBytes, range[1], range[0]);
+    }
+    this.appendingBytes = 0;
     if (range) {
       this.appendedTo = range[1];
       this.events.bufferedTo(Math.max(0, range[1] - range[0]) * 1000);
@@ -303,6 +326,7 @@ class MediaSourceSession {
     this.failLoad(new AudioLoadError('interrupted', 'Loading was interrupted'));
     this.limit?.cancel();
     this.rest?.cancel();
+    this.timeline.dispose();
     this.stream?.close();
     for (const [target, name, f] of this.listeners) target.removeEventListener(name, f);
     this.element.removeEventListener('timeupdate', this.onTimeUpdate);
