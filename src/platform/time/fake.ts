@@ -48,6 +48,12 @@ export class FakeTime implements Time {
     return this.add(ms, ms, callback);
   }
 
+  /** When the next timer falls due (epoch ms), or undefined with none waiting. */
+  get nextDueMillis(): number | undefined {
+    const due = this.timers.filter((t) => t.active).map((t) => t.due);
+    return due.length > 0 ? Math.min(...due) : undefined;
+  }
+
   /** Timers still waiting to fire. */
   get pendingCount(): number {
     return this.timers.filter((t) => t.active).length;
