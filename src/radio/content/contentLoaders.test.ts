@@ -4,8 +4,7 @@ import { FakeHttpClient } from '../../platform/http/fake';
 import { HttpClientError, MAX_BODY_BYTES, TimeoutError } from '../../platform/http/httpClient';
 import { FakeTime } from '../../platform/time/fake';
 import { isNetworkFailure } from '../controller/radioActivityController';
-import { until } from '../../testing/until';
-import { flush } from '../testing/radioTestbed';
+import { advance, until } from '../../testing/until';
 import { PLAYLIST_TIMEOUT_MS, PlaylistLoader, StreamListLoader } from './contentLoaders';
 
 const PLS = 'http://127.0.0.1:8090/playlists/01.pls';
@@ -132,8 +131,7 @@ describe('PlaylistLoader limits', () => {
     const http = new FakeHttpClient(time).hang(PLS);
     let outcome: unknown = 'pending';
     new PlaylistLoader(new PlaylistSource(PLS), http).load().catch((e: unknown) => (outcome = e));
-    time.advance(PLAYLIST_TIMEOUT_MS - 1);
-    await flush();
+    await advance(time, PLAYLIST_TIMEOUT_MS - 1);
     expect(outcome).toBe('pending');
     time.advance(1);
     await until(

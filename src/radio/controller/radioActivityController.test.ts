@@ -4,8 +4,8 @@ import { ContentSource, PlaylistSource, StreamItem, StreamListSource } from '../
 import { HttpClientError, HttpSocketError, SocketError } from '../../platform/http/httpClient';
 import { ActivePlayerStatus, PlayerErrorInfo, TracksStatus } from '../model/statuses';
 import { RadioPlaybackService } from '../service/radioPlaybackService';
-import { flush, items, PLACEHOLDER_ART, RadioTestbed, untilState } from '../testing/radioTestbed';
-import { until } from '../../testing/until';
+import { items, PLACEHOLDER_ART, RadioTestbed, untilState } from '../testing/radioTestbed';
+import { advance, settled, until } from '../../testing/until';
 import { createRadioActivityController, RadioActivityController } from './radioActivityController';
 
 const ROUTE_A = '/radioplayer_1635629730_7e51e2167b';
@@ -103,8 +103,7 @@ describe('loadTracks', () => {
     const bed = new RadioTestbed();
     arrange(bed);
     const controller = createRadioActivityController(ROUTE_A, new PlaylistSource(PLS), bed.env);
-    await flush();
-    bed.time.advance(20_000);
+    await advance(bed.time, 20_000);
     const model = await untilState(controller, (m) => m.tracksStatus !== TracksStatus.initial);
     expect([model.tracksStatus, model.error.title, model.error.message]).toEqual([status, title, message]);
     // Only a failure that is not the network's goes to the debug-print hook.
@@ -127,8 +126,7 @@ describe('loadTracks', () => {
     bed.http.answer(PLS, { body: 'NumberOfEntries=1\nFile1=http://x/a', delayMs: 500 });
     const controller = createRadioActivityController(ROUTE_A, new PlaylistSource(PLS), bed.env);
     controller.close();
-    bed.time.advance(500);
-    await flush();
+    await advance(bed.time, 500);
     expect(controller.state.tracksStatus).toBe(TracksStatus.initial);
   });
 
@@ -320,7 +318,7 @@ describe('re-opening the page of the playing station', () => {
     const a = await loadedController(bed, ROUTE_A);
     await play(a);
     const b = await loadedController(bed, ROUTE_B);
-    await flush();
+    await settled();
     expect([b.state.isActive, b.state.isPlaying]).toEqual([false, false]);
   });
 });
@@ -343,7 +341,7 @@ describe('the queue-end rewind', () => {
     await controller.startStation(ROUTE_A, 1, controller.state.tracks);
     await untilState(controller, (m) => m.processingState === 'ready' && m.duration === 180_000);
     (bed.slot.service as TimedService).positionStream.next(position);
-    await flush();
+    await settled();
     expect(controller.state.position).toBe(rewinds ? controller.state.position : position);
     expect(bed.player.currentIndex).toBe(rewinds ? 0 : 1);
     expect(controller.state.queueIndex).toBe(rewinds ? 0 : 1);

@@ -3,8 +3,8 @@ import { IcyHeaders, IcyInfo, IcyMetadata } from '../../platform/audioPlayer/icy
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { RepeatMode } from '../../platform/mediaSession/playbackState';
 import { PlayerErrorInfo } from '../model/statuses';
-import { flush, item, items, RadioTestbed } from '../testing/radioTestbed';
-import { until } from '../../testing/until';
+import { item, items, RadioTestbed } from '../testing/radioTestbed';
+import { advance, settled, until } from '../../testing/until';
 import { RadioPlaybackService, TRACK_ERROR_EVENT } from './radioPlaybackService';
 
 async function started(
@@ -140,7 +140,7 @@ describe('RadioPlaybackService playback state', () => {
     const bed = new RadioTestbed();
     const service = await started(bed, 1, items(3));
     await service.skipToQueueItem(index);
-    await flush();
+    await settled();
     expect(bed.player.loads).toEqual([1]);
   });
 
@@ -179,7 +179,7 @@ describe('RadioPlaybackService stream titles', () => {
     ];
     for (const [metadata, shown] of steps) {
       bed.player.sendIcy(metadata);
-      await flush();
+      await settled();
       expect(service.mediaItem.value?.displaySubtitle ?? null).toBe(shown);
     }
     const current = service.mediaItem.value!;
@@ -192,7 +192,7 @@ describe('RadioPlaybackService stream titles', () => {
     const bed = new RadioTestbed();
     bed.configurePlayer = (p) => void p.delayLoads(100);
     const service = bed.newService(0, items(2));
-    await flush();
+    await settled();
     // Live servers send the current title within their first burst, before the load settles.
     bed.player.sendIcy(icy('Song A', headers('One')));
     bed.time.advance(100);
@@ -231,7 +231,7 @@ describe('RadioPlaybackService stream titles', () => {
     await service.play();
     await playing(service);
     bed.player.sendIcy(icy(sent, headers('One')));
-    await flush();
+    await settled();
     expect(service.mediaItem.value?.displaySubtitle ?? null).toBe(shown);
     expect(service.queue.value[0].displaySubtitle ?? null).toBe(shown);
   });
@@ -251,7 +251,7 @@ describe('RadioPlaybackService failures during playback', () => {
       () => events,
       (e) => e.length > 0,
     );
-    await flush(); // and the second drop, had it counted, would have gone on by now
+    await settled(); // and the second drop, had it counted, would have gone on by now
     expect(service.queue.value.map((m) => m.title)).toEqual(['Stream 0', 'Stream 1', 'Stream 3']);
     expect(bed.player.sequenceState!.sequence).toHaveLength(3);
     expect(events).toEqual([TRACK_ERROR_EVENT]);
@@ -368,7 +368,7 @@ describe('RadioPlaybackService commands', () => {
     await service.play();
     bed.player.sendIcy(icy('Late', headers('One')));
     await service.skipToQueueItem(1);
-    await flush();
+    await settled();
     expect(bed.player.playing).toBe(false);
     expect(service.queue.value).toBe(queue);
     expect(service.playbackState.value.processingState).toBe('idle');
@@ -385,8 +385,7 @@ describe('RadioPlaybackService commands', () => {
     });
     await service.customAction('dispose');
     // Past the load's end, and every turn after it.
-    bed.time.advance(1000);
-    await flush();
+    await advance(bed.time, 1000);
     expect(service.playbackState.value.controls).toEqual([]);
     expect(observers.size).toBe(0);
   });

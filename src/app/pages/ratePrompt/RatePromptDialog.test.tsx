@@ -13,6 +13,7 @@ import { Scope, value } from '../../../platform/scope/scope';
 import { navigatorKeyToken, ratePromptToken } from '../../shell/rootProviders';
 import { useRatePromptAfterEveryBuild } from './RatePromptDialog';
 import { FakeLazyCode } from '../../../platform/lazy/fake';
+import { settled, until } from '../../../testing/until';
 
 afterEach(cleanup);
 
@@ -20,7 +21,6 @@ afterEach(cleanup);
 const CODE_ARRIVES = { timeout: 5000 };
 
 const T = 1_780_000_000_000;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 function Page() {
   useRatePromptAfterEveryBuild();
@@ -43,7 +43,8 @@ async function showPage(prefs: FakePreferences, now: number, { readyFirst = true
       <NavigatorView routes={new Map([['/home', () => <Page />]])} initialRoute="/home" navigatorKey={key} />
     </ScopeProvider>,
   );
-  await settle();
+  // The first build's check has run: a dialog is on its way, or none comes.
+  await act(settled);
   return { navigator: key.current!, storeLauncher };
 }
 
@@ -58,7 +59,12 @@ describe('rate dialog', () => {
       'NO THANKS',
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
-    await settle();
+    await act(() =>
+      until(
+        () => storeLauncher.opened.length,
+        (opened) => opened > 0,
+      ),
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(storeLauncher.opened).toEqual(['net.vextano.dev100001.app200002']);
     expect(prefs.getBool('rateApp_doNotOpenAgain')).toBe(true);
@@ -68,7 +74,12 @@ describe('rate dialog', () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     const { navigator } = await showPage(prefs, T + 1);
     act(() => void navigator.maybePop());
-    await settle();
+    await act(() =>
+      until(
+        () => prefs.getInt('rateApp_minimumDate'),
+        (date) => date !== T,
+      ),
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(prefs.getInt('rateApp_minimumDate')).toBe(T + 1 + 2 * 86_400_000);
   });

@@ -12,7 +12,7 @@ import {
   type RatePromptHost,
 } from './ratePrompt';
 import { RatePromptCheck } from './ratePromptCheck';
-import { until } from '../../../testing/until';
+import { settled, until } from '../../../testing/until';
 import { FakeLazyCode } from '../../../platform/lazy/fake';
 
 const T = 1_780_000_000_000;
@@ -41,11 +41,10 @@ async function start(prefs: FakePreferences, time: FakeTime, store: PreferencesS
   return { prompt, storeLauncher };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
+/** A check after a page build; answers the host once the check's work has run, dialog or none. */
 async function check(prompt: RatePrompt, host = new FakeHost()) {
   prompt.maybeShowRatePrompt(host);
-  await flush();
+  await settled();
   return host;
 }
 
@@ -96,8 +95,16 @@ describe('rate prompt', () => {
     const { prompt } = await start(prefs, new FakeTime(U));
     const [dialog] = (await check(prompt)).dialogs;
     await choose(dialog, () => undefined);
-    await flush();
-    expect(stored(prefs)).toEqual({ minimumDate: U + 2 * DAY_MS, launches: 5, doNotOpenAgain: false });
+    expect(
+      await until(
+        () => stored(prefs),
+        (s) => s.minimumDate !== T,
+      ),
+    ).toEqual({
+      minimumDate: U + 2 * DAY_MS,
+      launches: 5,
+      doNotOpenAgain: false,
+    });
     expect((await check(prompt)).dialogs).toEqual([]);
   });
 
@@ -131,7 +138,10 @@ describe('rate prompt', () => {
     await check(prompt, host);
     expect(host.dialogs).toHaveLength(1);
     host.dialogs[0].dismissed();
-    await flush();
+    await until(
+      () => stored(prefs).minimumDate,
+      (date) => date !== T,
+    );
     // "later" moved the date on; once it has passed, the next check shows it again.
     time.set(T + 1 + 2 * DAY_MS + 1);
     expect((await check(prompt, host)).dialogs).toHaveLength(2);
