@@ -18,6 +18,12 @@ export function settled(): Promise<void> {
   return nextTask();
 }
 
+/**
+ * The bound of Testing Library's `findBy…` and `waitFor` for a view: one whose code comes in a
+ * chunk of its own may take seconds to arrive on a busy machine.
+ */
+export const VIEW_WAIT = { timeout: 10_000 } as const;
+
 /** The least a wait gives: this many turns, and this long on the wall clock, whichever is later. */
 const LEAST_TURNS = 50;
 const LEAST_MS = 10_000;

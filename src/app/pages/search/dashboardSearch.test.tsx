@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardSettings } from '../../content/activities';
 import { renderPage, testConfig } from '../../shell/testing/pageHarness';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { VIEW_WAIT } from '../../../testing/until';
 
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const layer = (name: string) => document.querySelector(`[data-layer="${name}"]`)!;
 const stationTitles = testConfig()
   .activities.map((e) => e.activitySettings)
@@ -19,20 +19,17 @@ describe('dashboard search', () => {
     const { navigator } = renderPage(<DashboardPage settings={dashboardSettings()} />);
     const routes = navigator.routeNames;
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
     // The bar arrives with its chunk, open if the search was opened before.
-    const field = await screen.findByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' }, VIEW_WAIT);
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: 'radio' } });
-    await settle();
-    expect(layer('results').getAttribute('data-shown')).toBe('true');
+    await waitFor(() => expect(layer('results').getAttribute('data-shown')).toBe('true'), VIEW_WAIT);
     expect(layer('tiles').getAttribute('data-shown')).toBe('false');
     const rows = within(screen.getByTestId('search-results')).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(stationTitles);
 
     act(() => void navigator.maybePop());
-    await settle();
-    expect(layer('tiles').getAttribute('data-shown')).toBe('true');
+    await waitFor(() => expect(layer('tiles').getAttribute('data-shown')).toBe('true'), VIEW_WAIT);
     expect((screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement).value).toBe(
       '',
     );
@@ -42,12 +39,12 @@ describe('dashboard search', () => {
   it('a result row opens its station', async () => {
     const { pushed } = renderPage(<DashboardPage settings={dashboardSettings()} />);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), { target: { value: 'online' } });
-    await settle();
-    fireEvent.click(within(screen.getByTestId('search-results')).getAllByRole('button')[0]);
-    await settle();
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }, VIEW_WAIT), {
+      target: { value: 'online' },
+    });
+    const results = await screen.findByTestId('search-results', {}, VIEW_WAIT);
+    fireEvent.click((await within(results).findAllByRole('button', {}, VIEW_WAIT))[0]);
     const first = testConfig().activities.find((e) => e.activitySettings.keywords.length > 0)!;
-    expect(pushed()).toEqual([first.activitySettings.activityRoute]);
+    await waitFor(() => expect(pushed()).toEqual([first.activitySettings.activityRoute]), VIEW_WAIT);
   });
 });

@@ -6,6 +6,7 @@ import { AboutActivitySettings } from '../../model/activitySettings';
 import { AboutPage } from '../../pages/about/AboutPage';
 import { ScrollController } from '../../model/drawer';
 import { renderPage, testConfig } from '../testing/pageHarness';
+import { VIEW_WAIT } from '../../../testing/until';
 
 afterEach(cleanup);
 
@@ -16,7 +17,7 @@ async function openDrawerPage() {
   const harness = renderPage(<AboutPage settings={settings} scrollController={new ScrollController()} />);
   fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
   // The drawer's code arrives in a chunk of its own.
-  return { ...harness, drawer: await screen.findByTestId('navigation-drawer') };
+  return { ...harness, drawer: await screen.findByTestId('navigation-drawer', {}, VIEW_WAIT) };
 }
 
 describe('NavigationDrawer', () => {
