@@ -2,6 +2,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import type { ConsentForm } from './consent';
 import { createWebConsentSdk } from './web';
+import { overlayDrawing } from '../adSdk/webOverlay';
+import { settled } from '../../testing/until';
 
 afterEach(() => {
   Reflect.deleteProperty(document, 'readyState');
@@ -12,8 +14,11 @@ it('the consent card waits for the first page to load, so its code takes nothing
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
   const sdk = createWebConsentSdk(window.localStorage);
   const form = await new Promise<ConsentForm>((loaded) => sdk.loadConsentForm(loaded, () => {}));
+  // The card's code is here already: were the card not held for the page's load, it would be
+  // drawn once the work under way has run.
+  await overlayDrawing.load();
   form.show(() => {});
-  await new Promise((later) => setTimeout(later, 100));
+  await settled();
   const card = () => document.querySelector('[data-testid="consent-form"]');
   expect(card()).toBeNull();
   Reflect.deleteProperty(document, 'readyState');

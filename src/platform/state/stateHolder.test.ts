@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventStateHolder, StateHolder } from './stateHolder';
+import { FakeTime } from '../time/fake';
+import { advance } from '../../testing/until';
 
 class Counter extends StateHolder<{ n: number }> {
   constructor() {
@@ -39,20 +41,24 @@ describe('StateHolder', () => {
 describe('EventStateHolder', () => {
   it('handles events one at a time in arrival order', async () => {
     const order: string[] = [];
+    const time = new FakeTime(0);
     class Seq extends EventStateHolder<{ name: string; wait: number }, string[]> {
       constructor() {
         super([]);
       }
       protected async handle(e: { name: string; wait: number }) {
         order.push(`start ${e.name}`);
-        await new Promise((r) => setTimeout(r, e.wait));
+        await new Promise((r) => time.oneShot(e.wait, () => r(undefined)));
         order.push(`end ${e.name}`);
         this.emit([...this.state, e.name]);
       }
     }
     const s = new Seq();
     s.add({ name: 'a', wait: 20 });
-    await s.add({ name: 'b', wait: 0 });
+    // Were the events handled side by side, b's shorter wait would end first.
+    const b = s.add({ name: 'b', wait: 0 });
+    await advance(time, 20);
+    await b;
     expect(order).toEqual(['start a', 'end a', 'start b', 'end b']);
     expect(s.state).toEqual(['a', 'b']);
   });
