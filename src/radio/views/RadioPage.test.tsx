@@ -13,7 +13,8 @@ import { renderPage } from '../../app/shell/testing/pageHarness';
 import { value } from '../../platform/scope/scope';
 import { PlayerErrorInfo } from '../model/statuses';
 import { radioEnvironmentToken } from '../radioScope';
-import { flush, items, RadioTestbed } from '../testing/radioTestbed';
+import { advance } from '../../testing/until';
+import { items, RadioTestbed } from '../testing/radioTestbed';
 import { RadioPage } from './RadioPage';
 
 const ROUTE = '/radioplayer_1635629730_7e51e2167b';
@@ -30,13 +31,8 @@ function station(
   });
 }
 
-async function settle(bed: RadioTestbed, ms = 0) {
-  await act(async () => {
-    if (ms > 0) bed.time.advance(ms);
-    await flush();
-    await flush();
-  });
-}
+/** Moves the fake clock on by `ms` and lets the page follow. */
+const settle = (bed: RadioTestbed, ms = 0) => act(() => advance(bed.time, ms));
 
 function open(bed: RadioTestbed, settings = station()) {
   return renderPage(<RadioPage settings={settings} />, {

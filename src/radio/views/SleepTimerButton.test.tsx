@@ -7,19 +7,16 @@ import { settingsFields } from '../../app/model/fixtures';
 import { renderPage } from '../../app/shell/testing/pageHarness';
 import { value } from '../../platform/scope/scope';
 import { radioEnvironmentToken } from '../radioScope';
-import { flush, items, RadioTestbed } from '../testing/radioTestbed';
+import { advance } from '../../testing/until';
+import { items, RadioTestbed } from '../testing/radioTestbed';
 import { RadioPage } from './RadioPage';
 
 afterEach(cleanup);
 
 const ROUTE = '/radioplayer_1635629730_7e51e2167b';
 
-async function settle(bed: RadioTestbed, ms = 0) {
-  await act(async () => {
-    if (ms > 0) bed.time.advance(ms);
-    await flush();
-  });
-}
+/** Moves the fake clock on by `ms` and lets the page follow. */
+const settle = (bed: RadioTestbed, ms = 0) => act(() => advance(bed.time, ms));
 
 /** Seconds one at a time, so each tick's rebuild is seen. */
 async function seconds(bed: RadioTestbed, n: number) {
