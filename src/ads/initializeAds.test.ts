@@ -16,6 +16,7 @@ import { ConsentServices } from './consentFlow';
 import { initializeAds, type AdsConfig, type NavigationListener } from './initializeAds';
 import { InterstitialManager } from './interstitialManager';
 import { bannerUnit, telemetryFakes, testEndpoint } from './testing/adsFixtures';
+import { settled } from '../testing/until';
 
 function adsConfig(parts: { banners?: number; interstitials?: number } = {}): AdsConfig {
   return {
@@ -126,16 +127,13 @@ describe('initializeAds', () => {
     s.adSdk.initialization.late();
     let done = false;
     const run = initializeAds(adsConfig(), s.env).then(() => (done = true));
-    const flush = async () => {
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    };
-    await flush();
+    await settled();
     expect([s.env.telemetryClient.isFilled, s.methodChannels.calls.length]).toEqual([true, 0]);
     s.deviceInfo.sdkLevel.release();
-    await flush();
+    await settled();
     expect([s.methodChannels.calls.length, s.adSdk.initialization.calls]).toEqual([1, 0]);
     s.methodChannels.answer.release();
-    await flush();
+    await settled();
     expect([s.adSdk.initialization.calls, done, s.listeners.length]).toEqual([1, false, 0]);
     s.adSdk.initialization.release();
     await run;

@@ -3,6 +3,7 @@ import type { ActivitySettings } from '../app/model/activitySettings';
 import { FakeAnalyticsSdk } from '../platform/analytics/fake';
 import { InterstitialManager } from './interstitialManager';
 import { interstitialSetup, json, stationSettings, testEndpoint } from './testing/adsFixtures';
+import { settled } from '../testing/until';
 
 /** `count` navigations that proceeded without asking the manager (as through pages it ignores). */
 function navigated(manager: InterstitialManager, count: number) {
@@ -188,7 +189,7 @@ describe('InterstitialManager', () => {
       // The start ping (sent only with the endpoint on) brings the server's switch.
       pingAnswer: 'isEnabled' in server ? json({ isEnabled: server.isEnabled }) : undefined,
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(telemetry.http.urls).toHaveLength(endpointOn ? 1 : 0);
     adSdk.completeInterstitialLoad();
     navigated(manager, 2);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
@@ -11,10 +11,10 @@ import { muiThemeFrom } from '../../../platform/theme/muiTheme';
 import { generatedAppTheme } from '../../content/themes';
 import { LanguageTitleControl } from './LanguageTitleControl';
 import { languageProviders } from './languageRepository';
+import { VIEW_WAIT } from '../../../testing/until';
 
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const scheme = generatedAppTheme().colorScheme;
 
 describe('language title control and picker', () => {
@@ -32,14 +32,11 @@ describe('language title control and picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Language' }));
     expect(screen.getByText('Language:')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading languages' })).toBeTruthy();
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Try load again' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Try load again' }, VIEW_WAIT));
     expect(screen.getByRole('progressbar', { name: 'Loading languages' })).toBeTruthy();
-    await settle();
+    const again = await screen.findByRole('button', { name: 'Try load again' }, VIEW_WAIT);
     // Shown as written, not in capitals.
-    expect(getComputedStyle(screen.getByRole('button', { name: 'Try load again' })).textTransform).toBe(
-      'none',
-    );
+    expect(getComputedStyle(again).textTransform).toBe('none');
 
     fireEvent.click(screen.getByRole('button', { name: 'Close language' }));
     expect(screen.queryByText('Language:')).toBeNull();

@@ -8,8 +8,8 @@ import {
   selectedLanguageProvider,
   type AsyncValue,
 } from './languageRepository';
+import { settled, until } from '../../../testing/until';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const failed: AsyncValue<never> = { status: 'error', message: LANGUAGE_REPOSITORY_UNSUPPORTED };
 
 describe('language source stub', () => {
@@ -18,9 +18,15 @@ describe('language source stub', () => {
     const list = scope.get(languageListProvider.token);
     const seen: AsyncValue<unknown>[] = [list.state];
     list.subscribe((s) => seen.push(s));
-    await flush();
+    await until(
+      () => seen.length,
+      (n) => n === 2,
+    );
     list.reload();
-    await flush();
+    await until(
+      () => seen.length,
+      (n) => n === 4,
+    );
     expect(seen).toEqual([{ status: 'loading' }, failed, { status: 'loading' }, failed]);
   });
 
@@ -28,7 +34,7 @@ describe('language source stub', () => {
     const store = new Scope(languageProviders).get(selectedLanguageProvider.token);
     const calls: unknown[] = [];
     store.subscribe((s) => calls.push(s));
-    await flush();
+    await settled();
     expect([store.state, calls]).toEqual([undefined, []]);
   });
 });
