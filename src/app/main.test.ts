@@ -14,9 +14,9 @@ import {
 import { AppServices } from './appServices';
 import type { NavigationListener } from './shell/navigationService';
 import { rootOverrideProvider } from './shell/rootProviders';
+import { settled, until } from '../testing/until';
 
 const config = assembleAppConfig();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const declining: NavigationListener = { intercept: async () => false, notify: () => undefined };
 
@@ -60,7 +60,11 @@ describe('main', () => {
   it('starts up in the fixed order and attaches the root only after ads initialisation', async () => {
     const { log, host, steps, endAds, crashReporting, navigation } = startUp();
     await main(host, steps);
-    await settle();
+    await until(
+      () => log,
+      (lines) => lines.includes('scope.tag versionCode=1032'),
+    );
+    await settled();
     expect(log).toEqual([
       'toolkit',
       'preferences.load',
@@ -77,7 +81,10 @@ describe('main', () => {
     ]);
     log.length = 0;
     endAds();
-    await settle();
+    await until(
+      () => log,
+      (lines) => lines.includes('firebase.tracker'),
+    );
     expect(log).toEqual(['ads.end', 'firebase.init', 'attachRoot', 'analytics.start', 'firebase.tracker']);
     expect(navigation().listeners).toHaveLength(3);
     expect(crashReporting.options).toMatchObject({
@@ -96,7 +103,11 @@ describe('main', () => {
     });
     await main(host, steps);
     endAds();
-    await settle();
+    await until(
+      () => log,
+      (lines) => lines.includes('attachRoot'),
+    );
+    await settled();
     expect(platform.console.loggedMessages).toEqual([
       'Firebase init(analytics) failed',
       'Error: no default app',
@@ -110,7 +121,7 @@ describe('main', () => {
     const { log, host, steps, crashReporting } = startUp();
     crashReporting.initError = new Error('SDK broken');
     await expect(main(host, steps)).rejects.toThrow('SDK broken');
-    await settle();
+    await settled();
     expect(log).not.toContain('ads.start');
     expect(log).not.toContain('attachRoot');
   });

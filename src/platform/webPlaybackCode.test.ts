@@ -5,6 +5,7 @@ import { BaseMediaSessionHandler } from './mediaSession/baseHandler';
 import type { MediaSessionSettings } from './mediaSession/mediaSession';
 import { FakeTemporaryDirectory } from './tempDirectory/fake';
 import { createDeferredMediaSession, webPlaybackCode } from './webPlaybackCode';
+import { settled } from '../testing/until';
 
 class Handler extends BaseMediaSessionHandler {}
 
@@ -28,7 +29,7 @@ it('the scratch directory comes with the playback code: a start before it has ar
   const directory = lazyModule(() => new Promise<FakeTemporaryDirectory>((resolve) => (arrive = resolve)));
   const session = createDeferredMediaSession(directory);
   const started = session.start(() => new Handler(), settings);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settled();
   expect(session.handler).toBeNull();
   arrive(new FakeTemporaryDirectory());
   const handler = await started;

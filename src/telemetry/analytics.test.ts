@@ -5,8 +5,7 @@ import { FakePreferences } from '../platform/preferences/fake';
 import { AnalyticsEvents } from './analytics';
 import { FirebaseAnalyticsTracker } from './firebaseAnalyticsTracker';
 import { stationSettings } from '../ads/testing/adsFixtures';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settled, until } from '../testing/until';
 
 /** An SDK source whose fetches the test answers, one per call. */
 function scriptedSdk() {
@@ -29,7 +28,10 @@ describe('analytics set-up', () => {
   it('sends the set-up calls in order with the Android key, then the launch event with exactly three parameters', async () => {
     const sdk = new FakeAnalyticsSdk();
     new AnalyticsEvents(loadedModule(sdk)).startAnalyticsSdk(config);
-    await settle();
+    await until(
+      () => sdk.events.length,
+      (n) => n > 0,
+    );
     expect(sdk.apiKey).toBe(config.androidAnalyticsKey);
     expect(sdk.calls).toEqual([
       { kind: 'setting', name: 'agent', value: true },
@@ -104,12 +106,15 @@ describe('events before the SDK has arrived', () => {
     const events = new AnalyticsEvents(sdkCode);
     events.startAnalyticsSdk(config);
     fetches[0].reject(new TypeError('Failed to fetch dynamically imported module'));
-    await settle();
+    await settled();
     void events.logAnalyticsEvent('v3-navigation', { to: 'RadioActivitySettings' });
     expect(fetches).toHaveLength(2);
     const sdk = new FakeAnalyticsSdk();
     fetches[1].resolve(sdk);
-    await settle();
+    await until(
+      () => sdk.events.length,
+      (n) => n === 2,
+    );
     expect(sdk.events.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
     expect(sdk.apiKey).toBe(config.androidAnalyticsKey);
   });

@@ -12,6 +12,7 @@ import {
   type TelemetryAnswer,
 } from '../ads/testing/adsFixtures';
 import { REPING_DELAY_MS, initTelemetryClient, TelemetryClientSlot } from './telemetryClient';
+import { advance } from '../testing/until';
 
 function started(
   options: { enabled?: boolean; baseUrl?: string; firstAnswer?: TelemetryAnswer | Error } = {},
@@ -29,7 +30,8 @@ function started(
   );
   const splash: number[] = [];
   client.splashDelays.subscribe((d) => splash.push(d));
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  // The client's work runs on the fake clock and the fakes' promise reactions.
+  const settle = () => advance(fakes.time, 0);
   return { ...fakes, client, slot, delays, splash, settle };
 }
 

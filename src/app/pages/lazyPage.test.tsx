@@ -6,6 +6,7 @@ import type { ActivitySettings } from '../model/activitySettings';
 import { renderPage } from '../shell/testing/pageHarness';
 import { Scope } from '../../platform/scope/scope';
 import { lazyPage, PAGE_LOAD_ERROR_MESSAGE } from './lazyPage';
+import { settled } from '../../testing/until';
 
 afterEach(cleanup);
 
@@ -47,7 +48,7 @@ describe('lazyPage', () => {
     const { Page, preload } = lazyPage(load);
     preload(new Scope([]));
     calls[0].reject(new Error('chunk missing'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     renderPage(<Page settings={settings} />);
     expect(load).toHaveBeenCalledTimes(2);
     calls[1].reject(new Error('still missing'));

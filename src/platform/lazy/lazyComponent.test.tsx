@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { lazyComponent } from './lazyComponent';
+import { settled } from '../../testing/until';
 
 afterEach(cleanup);
 
@@ -21,7 +22,7 @@ it('draws nothing until its code is there, nothing when the fetch fails, and fet
       <Lazy name="one" />
     </div>,
   );
-  await new Promise((r) => setTimeout(r, 0));
+  await settled();
   // The failed fetch leaves the rest of the view as it was.
   expect(screen.getByText('page')).toBeTruthy();
   expect(screen.queryByText(/hello/)).toBeNull();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lazyModule } from './lazyModule';
 import { playbackCodeOf, requireLoaded } from './playbackCode';
+import { settled } from '../../testing/until';
 
 describe('playback code', () => {
   it('is taken as loaded only once every one of its chunks has arrived, and refuses use before', async () => {
@@ -14,7 +15,7 @@ describe('playback code', () => {
 
     let loaded = false;
     const all = code.load().then(() => (loaded = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     expect(loaded).toBe(false);
     release('engine');
     await all;
