@@ -19,11 +19,6 @@ import {
 } from '../service/radioPlaybackService';
 import { ActiveAudioTracker } from '../tracker/activeAudioTracker';
 
-/** Lets every pending promise and microtask run (the fake player settles loads in microtasks). */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** Waits (a bounded number of turns) until the holder's state passes `test`. */
 export function untilState<S>(holder: StateHolder<S>, test: (state: S) => boolean): Promise<S> {
   return until(() => holder.state, test);
