@@ -66,7 +66,7 @@ export function AppRoot({ config, store }: { readonly config: AppConfig; readonl
     void scope.get(ratePromptToken).initRatePrompt();
     return { host, scope, store };
   });
-  useEffect(() => () => live.scope.dispose(), [live]);
+  useEffect(() => () => live.scope.close(), [live]);
   return (
     <ScopeProvider scope={live.scope}>
       <AppShell config={config} host={live.host} />

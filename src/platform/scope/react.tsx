@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Scope, Token } from './scope';
+import { useOwned } from '../state/useOwned';
+import { Scope, type Token } from './scope';
 
 const ScopeContext = createContext<Scope | null>(null);
 
@@ -16,4 +17,13 @@ export function useScope(): Scope {
 /** Looks a value up from the nearest scope above the view. */
 export function useLookup<T>(tok: Token<T>): T {
   return useScope().get(tok);
+}
+
+/**
+ * A scope of `providers` under the view's scope, for the views below it: made on the view's
+ * first build, closed (disposing what it made) when the view leaves the tree.
+ */
+export function useChildScope(providers: () => ConstructorParameters<typeof Scope>[0]): Scope {
+  const parent = useScope();
+  return useOwned(() => new Scope(providers(), { parent }));
 }

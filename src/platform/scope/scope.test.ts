@@ -49,7 +49,7 @@ describe('Scope', () => {
       ),
     ]);
     s.get(A);
-    s.dispose();
+    s.close();
     expect(order).toEqual(['A', 'B']);
     expect(() => s.get(A)).toThrow(/disposed/);
   });

@@ -91,7 +91,13 @@ export class Scope {
     return this.has(tok) ? this.get(tok) : undefined;
   }
 
-  dispose(): void {
+  /** Whether `close` has run: nothing can be looked up any more. */
+  get isClosed(): boolean {
+    return this.disposed;
+  }
+
+  /** Disposes what the scope made, in the reverse order of making. */
+  close(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const tok of this.created.reverse()) {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PlayerModel } from '../model/playerModel';
-import { usePlayerModel } from './playerControllerContext';
+import { usePlayerModel } from './playerControllerScope';
 
 export function nowPlayingRebuilds(previous: PlayerModel, next: PlayerModel): boolean {
   return (

@@ -14,7 +14,7 @@ import type { SkipDirection } from '../controller/skipControls';
 import type { PlayerModel } from '../model/playerModel';
 import { radioEnvironmentToken } from '../radioScope';
 import { AnimationValue, type AnimationStatus } from './animationValue';
-import { usePlayerController, usePlayerModel } from './playerControllerContext';
+import { usePlayerController, usePlayerModel } from './playerControllerScope';
 import { QueuePanelToggle } from './QueuePanelToggle';
 
 /** Skip previous, play/pause with its ring, skip next and the queue toggle, spread evenly. */

@@ -17,7 +17,7 @@ import {
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { PlayerModel } from '../model/playerModel';
 import { PANEL_CLOSE_EASING_CSS, PANEL_EASING_CSS, type AnimationValue } from './animationValue';
-import { usePlayerController, usePlayerModel } from './playerControllerContext';
+import { usePlayerController, usePlayerModel } from './playerControllerScope';
 
 /** Where the list starts: 56 points down, as far as it can scroll. */
 const QUEUE_INITIAL_SCROLL = 56;

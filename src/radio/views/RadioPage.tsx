@@ -8,7 +8,7 @@ import type { PlayerModel } from '../model/playerModel';
 import { ActivePlayerStatus } from '../model/statuses';
 import { radioEnvironmentToken } from '../radioScope';
 import { AnimationValue } from './animationValue';
-import { PlayerControllerHolder, usePlayerModel } from './playerControllerContext';
+import { PlayerControllerHolder, usePlayerModel } from './playerControllerScope';
 import { StationBody } from './StationBody';
 
 export const PLAYER_ERROR_DISPLAY_MS = 4000;

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import './radioIcons';
 import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
@@ -9,11 +8,12 @@ import { showBottomSheet } from '../../platform/navigator/bottomSheet';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useLookup } from '../../platform/scope/react';
 import { useHolderState } from '../../platform/state/useHolderState';
+import { useOwned } from '../../platform/state/useOwned';
 import { radioEnvironmentToken } from '../radioScope';
 import { SleepTimer } from '../sleepTimer/sleepTimer';
 import { sleepTimerLabel } from '../sleepTimer/sleepTimerLabel';
 import { DurationPicker } from './DurationPicker';
-import { usePlayerController } from './playerControllerContext';
+import { usePlayerController } from './playerControllerScope';
 
 /**
  * The sleep timer's button: shows the page's `SleepTimer` and passes taps to it. The picker
@@ -23,12 +23,7 @@ export function SleepTimerButton() {
   const controller = usePlayerController();
   const navigator = useNavigator();
   const { time } = useLookup(radioEnvironmentToken);
-  const [timer, setTimer] = useState(() => new SleepTimer(controller, time));
-  useEffect(() => {
-    // A development-mode remount closes the first timer; make a fresh one then.
-    if (timer.isClosed) setTimer(new SleepTimer(controller, time));
-    return () => timer.close();
-  }, [timer, controller, time]);
+  const timer = useOwned(() => new SleepTimer(controller, time));
   const state = useHolderState(timer);
 
   const openSleepTimerSheet = () => {

@@ -14,7 +14,7 @@ import { NowPlayingInfo } from './NowPlayingInfo';
 import { PlayerControlRow } from './PlayerControlRow';
 import { QueueListPanel } from './QueueListPanel';
 import { SleepTimerButton } from './SleepTimerButton';
-import { usePlayerController } from './playerControllerContext';
+import { usePlayerController } from './playerControllerScope';
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import type { FuzzyMatcher } from '../../../platform/fuzzyMatcher/fuzzyMatcher';
 import { chunk } from '../../../platform/lazy/lazyCode';
 import type { Platform } from '../../../platform/platform';
-import { ScopeProvider, useLookup, useScope } from '../../../platform/scope/react';
-import { Scope, token, value } from '../../../platform/scope/scope';
+import { ScopeProvider, useChildScope, useLookup, useScope } from '../../../platform/scope/react';
+import { eager, token, type Scope } from '../../../platform/scope/scope';
 import { StateHolder } from '../../../platform/state/stateHolder';
 import { useHolderState } from '../../../platform/state/useHolderState';
 import type { ActivityEntry } from '../../model/activityEntries';
@@ -132,13 +132,16 @@ export function openPageSearch(scope: Scope): void {
   scope.tryGet(pageSearchToken)?.open();
 }
 
-function makePageSearch(parent: Scope): { readonly search: PageSearch; readonly scope: Scope } {
-  const search = new PageSearch(parent.get(platformToken), parent);
-  return { search, scope: new Scope([value(pageSearchToken, search)], { parent }) };
-}
+/** The page's `PageSearch`, made with the page's scope and closed with it. */
+const pageSearchProvider = eager(
+  pageSearchToken,
+  (scope) => new PageSearch(scope.get(platformToken), scope),
+  (search) => search.close(),
+);
 
 /**
- * Gives a page its `PageSearch`, made on first build and closed when the page goes away.
+ * Gives a page its `PageSearch` in a scope of the page's own, made on first build and closed
+ * when the page goes away, and starts fetching the search code once the first page has settled.
  * `children` may be a function of the page's scope with it.
  */
 export function PageSearchModels({
@@ -146,30 +149,10 @@ export function PageSearchModels({
 }: {
   readonly children: ReactNode | ((scope: Scope) => ReactNode);
 }) {
-  const parent = useScope();
-  const [page, setPage] = useState(() => makePageSearch(parent));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // Mounted again after an unmount that already closed it (a development double mount).
-    if (page.search.isClosed) {
-      setPage(makePageSearch(parent));
-      return;
-    }
-    const cancelPrefetch = page.search.prefetch();
-    return () => {
-      mounted.current = false;
-      cancelPrefetch();
-      // Closed a moment later, so a remount in the same pass keeps it.
-      void Promise.resolve().then(() => {
-        if (!mounted.current) page.search.close();
-      });
-    };
-  }, [page, parent]);
+  const scope = useChildScope(() => [pageSearchProvider]);
+  useEffect(() => (scope.isClosed ? undefined : scope.get(pageSearchToken).prefetch()), [scope]);
   return (
-    <ScopeProvider scope={page.scope}>
-      {typeof children === 'function' ? children(page.scope) : children}
-    </ScopeProvider>
+    <ScopeProvider scope={scope}>{typeof children === 'function' ? children(scope) : children}</ScopeProvider>
   );
 }
 
@@ -181,14 +164,15 @@ export function usePageSearchCallback(
   searchType: SearchType,
   activities: readonly ActivityEntry[],
 ): (text: string) => void {
-  const search = usePageSearch();
+  const scope = useScope();
+  const search = scope.get(pageSearchToken);
   return useCallback(
     (text: string) => {
       // The bar that calls this comes with the search code, so the models are there.
       const loaded = search.state.loaded;
       if (loaded && !loaded.models.search.isClosed)
-        loaded.code.submitSearch(searchType, text, loaded.models.search, activities, new Scope([]));
+        loaded.code.submitSearch(searchType, text, loaded.models.search, activities, scope);
     },
-    [searchType, activities, search],
+    [searchType, activities, search, scope],
   );
 }

@@ -1,27 +1,20 @@
-import {
-  createContext,
-  startTransition,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScopeProvider, useChildScope, useLookup } from '../../platform/scope/react';
+import { eager, token } from '../../platform/scope/scope';
 import type { RadioActivityController } from '../controller/radioActivityController';
 import type { PlayerModel } from '../model/playerModel';
 
-const PlayerControllerContext = createContext<RadioActivityController | null>(null);
+const playerControllerToken = token<RadioActivityController>('RadioActivityController');
 
-/** The station page's controller, from the view tree. */
+/** The station page's controller, from the page's scope. */
 export function usePlayerController(): RadioActivityController {
-  const controller = useContext(PlayerControllerContext);
-  if (!controller) throw new Error('No player controller above this view');
-  return controller;
+  return useLookup(playerControllerToken);
 }
 
 /**
- * The controller holder of a station page: makes the controller on its first build and closes
- * it when the page leaves the view tree. Closing leaves the playback service playing.
+ * The controller holder of a station page: a scope of the page's own that makes the controller
+ * on the page's first build and closes it when the page leaves the view tree. Closing leaves the
+ * playback service playing.
  */
 export function PlayerControllerHolder({
   create,
@@ -30,17 +23,10 @@ export function PlayerControllerHolder({
   readonly create: () => RadioActivityController;
   readonly children: ReactNode;
 }) {
-  const [controller, setController] = useState(create);
-  useEffect(() => {
-    // A development-mode remount closes the first controller; make a fresh one then.
-    if (controller.isClosed) setController(create());
-    return () => controller.close();
-  }, [controller, create]);
-  return (
-    <PlayerControllerContext.Provider value={controller}>
-      {controller.isClosed ? null : children}
-    </PlayerControllerContext.Provider>
-  );
+  const scope = useChildScope(() => [
+    eager(playerControllerToken, create, (controller) => controller.close()),
+  ]);
+  return <ScopeProvider scope={scope}>{scope.isClosed ? null : children}</ScopeProvider>;
 }
 
 export type RebuildTest = (previous: PlayerModel, next: PlayerModel) => boolean;

@@ -2,11 +2,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { ScopeProvider } from '../../platform/scope/react';
+import { Scope } from '../../platform/scope/scope';
 import { StateHolder } from '../../platform/state/stateHolder';
 import type { RadioActivityController } from '../controller/radioActivityController';
 import { PlayerModel } from '../model/playerModel';
 import { TracksStatus } from '../model/statuses';
-import { PlayerControllerHolder, usePlayerModel } from './playerControllerContext';
+import { PlayerControllerHolder, usePlayerModel } from './playerControllerScope';
 
 afterEach(cleanup);
 
@@ -32,10 +34,12 @@ it('a model emitted after the first render but before the view subscribes still 
     return null;
   }
   render(
-    <PlayerControllerHolder create={() => holder as unknown as RadioActivityController}>
-      <Status />
-      <LoadsAtOnce />
-    </PlayerControllerHolder>,
+    <ScopeProvider scope={new Scope([])}>
+      <PlayerControllerHolder create={() => holder as unknown as RadioActivityController}>
+        <Status />
+        <LoadsAtOnce />
+      </PlayerControllerHolder>
+    </ScopeProvider>,
   );
   expect(screen.getByTestId('status').textContent).toBe(TracksStatus.tracksLoaded);
 });
