@@ -5,21 +5,21 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppIcon } from '../../../platform/icons/AppIcon';
 import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { useBackHandler } from '../../../platform/navigator/NavigatorView';
-import type { LogConsole } from '../../../platform/log/console';
 import { useLookup } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
+import { useOwned } from '../../../platform/state/useOwned';
 import { cssColor } from '../../../platform/theme/muiTheme';
 import { white, withOpacity, type ColorScheme } from '../../../platform/theme/theme';
 import { usePageTheme } from '../../shell/pageTheme';
 import { platformToken } from '../../shell/rootProviders';
 import { useSearchBarModel } from './searchModels';
 import {
-  CloseSearchEvent,
   SearchBarClosed,
   closeSearchOnBack,
   type SearchBarModel,
   type SearchBarStatus,
 } from './searchBarModel';
+import { SearchFieldText } from './searchFieldText';
 
 const SEARCH_REVEAL_MS = 400;
 /** The reveal's ease curve: the bar's share of its width after a fraction s of an opening. */
@@ -120,57 +120,37 @@ interface SearchFieldProps {
 
 /** The one-line search field: a back button before the text, a search button after it. */
 function SearchField({ onText, model, status, scheme }: SearchFieldProps) {
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement | null>(null);
   const { console } = useLookup(platformToken);
   const latestOnText = useRef(onText);
   useEffect(() => {
     latestOnText.current = onText;
   });
-  const report = (value: string) => reportText(latestOnText.current, value, console);
-
-  // clearSearchOnClose: every change into the closed status empties the field and searches "".
-  useEffect(
+  // Lives as long as the field; reads the page's callback as it is at each call.
+  const field = useOwned(
     () =>
-      model.subscribe((next) => {
-        if (!(next instanceof SearchBarClosed)) return;
-        setText('');
-        input.current?.setSelectionRange(0, 0);
-        reportText(latestOnText.current, '', console);
-      }),
-    [model, console],
+      new SearchFieldText(
+        model,
+        (value) => latestOnText.current(value),
+        (error) => console.reportError(error),
+      ),
   );
+  const text = useHolderState(field);
 
   const iconColor = cssColor(scheme.primary);
-  const back = () => {
-    setText('');
-    report('');
-    void model.add(new CloseSearchEvent());
-  };
-  const search = () => {
-    report(text);
-    void model.add(new CloseSearchEvent());
-  };
   return (
     <InputBase
       value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        report(event.target.value);
-      }}
-      inputRef={(el: HTMLInputElement | null) => {
-        input.current = el;
-        status.focusNode.attach(el);
-      }}
+      onChange={(event) => field.change(event.target.value)}
+      inputRef={(el: HTMLInputElement | null) => status.focusNode.attach(el)}
       placeholder="Search"
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       startAdornment={
-        <IconButton aria-label="Close search" onClick={back} sx={{ color: iconColor }}>
+        <IconButton aria-label="Close search" onClick={() => field.back()} sx={{ color: iconColor }}>
           <AppIcon glyph={materialGlyph(MaterialCodePoints.backArrow)} color={iconColor} />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Submit search" onClick={search} sx={{ color: iconColor }}>
+        <IconButton aria-label="Submit search" onClick={() => field.submit()} sx={{ color: iconColor }}>
           <AppIcon glyph={materialGlyph(MaterialCodePoints.search)} color={iconColor} />
         </IconButton>
       }
@@ -186,18 +166,4 @@ function SearchField({ onText, model, status, scheme }: SearchFieldProps) {
       }}
     />
   );
-}
-
-function reportText(
-  onText: (text: string) => void,
-  value: string,
-  console: Pick<LogConsole, 'reportError'>,
-): void {
-  try {
-    onText(value);
-  } catch (error) {
-    // A failing callback (the e-commerce stub) goes to error reporting, which reaches crash
-    // reporting without breaking the event that caused it; the text change stays.
-    console.reportError(error);
-  }
 }
