@@ -7,10 +7,9 @@ import { ScopeProvider } from '../../platform/scope/react';
 import { Scope, value } from '../../platform/scope/scope';
 import { DeferredTooltip, tooltipChunk } from './DeferredTooltip';
 import { platformToken } from './rootProviders';
+import { settled } from '../../testing/until';
 
 afterEach(cleanup);
-
-const nextTask = () => new Promise((done) => setTimeout(done, 0));
 
 /** The Search button under its tooltip, the tooltip's code held back. */
 function renderButton({ firstPageSettled = true } = {}) {
@@ -36,7 +35,7 @@ function renderButton({ firstPageSettled = true } = {}) {
       lazy.arrive(tooltipChunk.name);
       await lazy.module(tooltipChunk).load();
     });
-    await act(nextTask);
+    await act(settled);
   };
   return { lazy, button, tooltipShown, codeArrives };
 }
@@ -45,7 +44,7 @@ describe('DeferredTooltip', () => {
   it('shows its child at once, fetches the code once the first page has settled, then adds the tooltip', async () => {
     const { lazy, button, tooltipShown, codeArrives } = renderButton({ firstPageSettled: false });
     expect(button()).toBeTruthy();
-    await act(nextTask);
+    await act(settled);
     expect(lazy.fetched).toEqual([]);
     act(() => lazy.settleFirstPage());
     await codeArrives();
