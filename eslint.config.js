@@ -6,18 +6,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // Web implementations of platform components, which only the host and other web code may pick:
 // a component's `web.ts`/`web.tsx`, a file whose name starts with `web` and a capital
 // (`webPlatform.ts`, `audioPlayer/webMediaSourceOutput.ts`: code that a web implementation alone
-// imports), and anything in a `web/` folder.
+// imports).
 const WEB_FILE = '(^|/)(web|web[A-Z][^/]*)(\\.tsx?)?$';
-const WEB_FOLDER = '(^|/)web/';
 const WEB_IMPORT_MESSAGE =
   'The system and the platform interfaces import interfaces only; the host picks the web implementations.';
 // Platform folders of pure TypeScript, which reach nothing outside the program (see the README).
 const PURE_FOLDERS = ['scope', 'state', 'value', 'theme', 'icons'];
-const WEB_FILES = [
-  'src/platform/**/web.{ts,tsx}',
-  'src/platform/**/web[A-Z]*.{ts,tsx}',
-  'src/platform/**/web/**',
-];
+const WEB_FILES = ['src/platform/**/web.{ts,tsx}', 'src/platform/**/web[A-Z]*.{ts,tsx}'];
 
 // The browser's globals are what it adds to plain ECMAScript: each one reaches the page, the
 // device, the network or the clock, so the system meets them only behind a platform interface.
@@ -93,7 +88,6 @@ function layerRules(extraImportPatterns = []) {
       {
         patterns: [
           { regex: WEB_FILE, message: WEB_IMPORT_MESSAGE },
-          { regex: WEB_FOLDER, message: WEB_IMPORT_MESSAGE },
           {
             group: BROWSER_PACKAGES,
             message: 'This package reaches the browser: go through a platform component.',
@@ -105,10 +99,10 @@ function layerRules(extraImportPatterns = []) {
     'no-restricted-syntax': [
       'error',
       // The import rule above sees static imports only; code loaded on demand is held to it too.
-      ...[WEB_FILE, WEB_FOLDER].map((regex) => ({
-        selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+      {
+        selector: `ImportExpression[source.value=/${WEB_FILE.replaceAll('/', '\\x2F')}/]`,
         message: WEB_IMPORT_MESSAGE,
-      })),
+      },
       // "Now" comes from the platform clock, so tests can set it; a date made from a time stamp is fine.
       {
         selector: "NewExpression[callee.name='Date'][arguments.length=0]",
