@@ -4,8 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const INITIAL_JS_GOAL_BYTES = 130 * 1024;
-
 const gzipBytes = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // A chunk's static imports in the minified output: `import"./a.js"` and `from"./a.js"`. Lazy
@@ -17,7 +15,7 @@ const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g;
  * dist/index.html and, transitively, every chunk they import statically. Chunks reached only
  * through `import()` are left out. Run after `vite build`.
  */
-export function initialJsFiles(distDir = 'dist'): string[] {
+function initialJsFiles(distDir = 'dist'): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const m of html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)) files.add(m[1]);
@@ -30,13 +28,13 @@ export function initialJsFiles(distDir = 'dist'): string[] {
   return [...files];
 }
 
-export function initialJsGzipBytes(distDir = 'dist'): { bytes: number; files: string[] } {
+function initialJsGzipBytes(distDir = 'dist'): { bytes: number; files: string[] } {
   const files = initialJsFiles(distDir);
   return { bytes: files.reduce((sum, f) => sum + gzipBytes(join(distDir, f)), 0), files };
 }
 
 /** Every JavaScript chunk of the build, lazy ones included. */
-export function allJsGzipBytes(distDir = 'dist'): { bytes: number; files: string[] } {
+function allJsGzipBytes(distDir = 'dist'): { bytes: number; files: string[] } {
   const files = readdirSync(join(distDir, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => `assets/${f}`);
@@ -51,7 +49,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const all = allJsGzipBytes(distDir);
   for (const f of initial.files)
     process.stderr.write(`initial: ${f} ${kb(gzipBytes(join(distDir, f)))} gzip\n`);
-  // The anchor: the minimal page of the same stack that the start-up benchmark loads.
+  // The anchor: the minimal page of the same stack that the start-up benchmark loads. The size
+  // has no goal of its own: what a person feels of it is the start-up time, whose ratios to the
+  // same page are the start-up benchmark's goals.
   const { buildMinimalPage } = await import('./support/minimalPage');
   const minimalDir = await mkdtemp(join(tmpdir(), 'quillon-minimal-'));
   try {
@@ -59,7 +59,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const anchor = initialJsGzipBytes(minimalDir);
     console.log(
       `initial JS ${kb(initial.bytes)} gzip in ${String(initial.files.length)} file(s), minimal page ` +
-        `${kb(anchor.bytes)} (goal <= ${kb(INITIAL_JS_GOAL_BYTES)})`,
+        `${kb(anchor.bytes)}, ratio ${(initial.bytes / anchor.bytes).toFixed(2)}`,
     );
   } finally {
     await rm(minimalDir, { recursive: true, force: true });

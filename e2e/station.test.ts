@@ -433,7 +433,7 @@ describe('a person listens to the stations', () => {
     const glyphs: Record<number, { title: string; top: number; height: number }> = {};
     for (const station of [7, 19, 30, 2]) {
       const page = await openStationPage(browser(), station);
-      const glyph = page.page.locator('[data-glyph="MaterialIcons:e415"]');
+      const glyph = page.page.locator('[data-testid="station-glyph"]');
       const box = (await glyph.boundingBox())!;
       const line = page.page.getByTestId('now-playing-title');
       glyphs[station] = {

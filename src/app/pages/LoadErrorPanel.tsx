@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { TextButton } from '../../platform/controls/TextButton';
 
 export interface LoadErrorPanelProps {
   readonly title: string;
@@ -28,7 +28,7 @@ export function LoadErrorPanel({ title, message, retry }: LoadErrorPanelProps) {
       </Typography>
       <Typography variant="body1">{message}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 3 }}>
-        <TextButton onClick={() => retry()}>Try again</TextButton>
+        <Button onClick={() => retry()}>Try again</Button>
       </Box>
     </Box>
   );

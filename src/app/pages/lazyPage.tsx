@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType } from 'react';
-import { ProgressRing } from '../../platform/controls/ProgressRing';
 import { lazyModule, useLazyModule, type LazyModule } from '../../platform/lazy/lazyModule';
 import { useScope } from '../../platform/scope/react';
 import type { Scope } from '../../platform/scope/scope';
@@ -43,7 +43,7 @@ export function lazyPage<P extends { readonly settings: ActivitySettings }>(
             {failed ? (
               <LoadErrorPanel title={PAGE_LOAD_ERROR_TITLE} message={PAGE_LOAD_ERROR_MESSAGE} retry={retry} />
             ) : (
-              <ProgressRing aria-label="Loading" />
+              <CircularProgress aria-label="Loading" />
             )}
           </Box>
         }

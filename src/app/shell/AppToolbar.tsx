@@ -1,7 +1,8 @@
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppBarSurface } from '../../platform/controls/AppBarSurface';
 import { toolbarHeight } from './headerLayout';
 import { LeadingControl } from './LeadingControl';
 
@@ -34,19 +35,19 @@ export function AppToolbar({
   toolbarOpacity = 1,
 }: AppToolbarProps) {
   return (
-    <AppBarSurface
+    <AppBar
+      position="relative"
+      enableColorOnDark
       elevation={elevation}
       data-elevation={elevation}
       sx={{ height: toolbarHeight, overflow: 'hidden' }}
     >
       {background && <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{background}</Box>}
-      <Box
+      <Toolbar
+        disableGutters
         data-opacity={toolbarOpacity}
         sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: toolbarHeight,
+          minHeight: `${toolbarHeight}px !important`,
           height: toolbarHeight,
           opacity: toolbarOpacity,
           px: 0.5,
@@ -63,7 +64,7 @@ export function AppToolbar({
           {title}
         </Typography>
         {actionViews}
-      </Box>
-    </AppBarSurface>
+      </Toolbar>
+    </AppBar>
   );
 }

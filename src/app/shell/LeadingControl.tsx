@@ -1,11 +1,8 @@
-import { BarIconButton } from '../../platform/controls/BarIconButton';
-import { AppIcon } from '../../platform/icons/AppIcon';
-import { MaterialCodePoints, materialGlyph } from '../../platform/icons/iconGlyph';
+import MenuIcon from '@mui/icons-material/Menu';
+import IconButton from '@mui/material/IconButton';
+import { BackArrowIcon } from '../../platform/icons/BackArrowIcon';
 import { useNavigator, useRoute } from '../../platform/navigator/NavigatorView';
 import { useScaffold } from './pageScaffold';
-
-const backGlyph = materialGlyph(MaterialCodePoints.backArrow);
-const menuGlyph = materialGlyph(MaterialCodePoints.menu);
 
 /**
  * The toolbar's default leading control: the drawer button on a page with a drawer, else a
@@ -17,16 +14,16 @@ export function LeadingControl() {
   const route = useRoute();
   if (scaffold.hasDrawer) {
     return (
-      <BarIconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
-        <AppIcon glyph={menuGlyph} />
-      </BarIconButton>
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+        <MenuIcon />
+      </IconButton>
     );
   }
   // The bottom route has nowhere to go back to.
   if (navigator.entries[0]?.route.id === route.id) return null;
   return (
-    <BarIconButton aria-label="Back" onClick={() => navigator.maybePop()}>
-      <AppIcon glyph={backGlyph} />
-    </BarIconButton>
+    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+      <BackArrowIcon />
+    </IconButton>
   );
 }

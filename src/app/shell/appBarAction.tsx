@@ -1,7 +1,6 @@
-import { BarIconButton } from '../../platform/controls/BarIconButton';
+import Info from '@mui/icons-material/Info';
+import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
-import { AppIcon } from '../../platform/icons/AppIcon';
-import { MaterialCodePoints, materialGlyph } from '../../platform/icons/iconGlyph';
 import type { RouteNavigator } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import type { Scope } from '../../platform/scope/scope';
@@ -39,14 +38,12 @@ function openAboutPage(context: Pick<ActionContext, 'navigator'>): void {
   void context.navigator.push(aboutRoute);
 }
 
-const infoGlyph = materialGlyph(MaterialCodePoints.info);
-
 function AboutActionIcon() {
   const navigator = useNavigator();
   return (
-    <BarIconButton aria-label="About" onClick={() => openAboutPage({ navigator })}>
-      <AppIcon glyph={infoGlyph} />
-    </BarIconButton>
+    <IconButton color="inherit" aria-label="About" onClick={() => openAboutPage({ navigator })}>
+      <Info />
+    </IconButton>
   );
 }
 

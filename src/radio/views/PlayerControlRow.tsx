@@ -5,9 +5,8 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { startTransition, useEffect, useState } from 'react';
 import type { RadioActivitySettings } from '../../app/model/activitySettings';
-import { AppIcon } from '../../platform/icons/AppIcon';
-import './radioIcons';
-import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import { useLookup } from '../../platform/scope/react';
 import type { SkipDirection } from '../controller/skipControls';
@@ -144,14 +143,14 @@ function SkipButton({ direction }: { readonly direction: SkipDirection }) {
     setSkips(skipControls.state);
     return skipControls.subscribe((next) => startTransition(() => setSkips(next)));
   }, [skipControls]);
-  const codePoint = direction === 'next' ? MaterialCodePoints.skipNext : MaterialCodePoints.skipPrevious;
+  const Glyph = direction === 'next' ? SkipNext : SkipPrevious;
   return (
     <IconButton
       aria-label={direction === 'next' ? 'Skip to next' : 'Skip to previous'}
       disabled={!skips[direction]}
       onClick={() => void controller.skip(direction)}
     >
-      <AppIcon glyph={materialGlyph(codePoint)} size={26} />
+      <Glyph sx={{ fontSize: 26 }} />
     </IconButton>
   );
 }

@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
-import { AppIcon } from '../../platform/icons/AppIcon';
-import './radioIcons';
-import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
+import QueueMusic from '@mui/icons-material/QueueMusic';
 import type { AnimationValue } from './animationValue';
 
 /** Opens a closed or closing panel; closes it only once it is fully open. */
@@ -41,7 +39,7 @@ export function QueuePanelToggle({
         placeItems: 'center',
       }}
     >
-      <AppIcon glyph={materialGlyph(MaterialCodePoints.queueList)} size={size} />
+      <QueueMusic sx={{ fontSize: size }} />
       <IconButton
         aria-label="Queue"
         aria-pressed={!closed}

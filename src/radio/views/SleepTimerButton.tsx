@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { AppIcon } from '../../platform/icons/AppIcon';
-import './radioIcons';
-import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
+import Bedtime from '@mui/icons-material/Bedtime';
+import Timer from '@mui/icons-material/Timer';
 import { showBottomSheet } from '../../platform/navigator/bottomSheet';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { useLookup } from '../../platform/scope/react';
@@ -53,11 +52,7 @@ export function SleepTimerButton() {
       data-testid="sleep-timer"
       disabled={action === undefined}
       onClick={action}
-      startIcon={
-        <AppIcon
-          glyph={materialGlyph(counting ? MaterialCodePoints.timerRunning : MaterialCodePoints.sleepTimer)}
-        />
-      }
+      startIcon={counting ? <Timer /> : <Bedtime />}
       sx={(theme) => ({
         border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
         borderRadius: '3px',

@@ -3,9 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo } from 'react';
 import type { RadioActivitySettings } from '../../app/model/activitySettings';
 import { LoadErrorPanel } from '../../app/pages/LoadErrorPanel';
-import { AppIcon } from '../../platform/icons/AppIcon';
-import './radioIcons';
-import { materialGlyph, MaterialCodePoints } from '../../platform/icons/iconGlyph';
+import Radio from '@mui/icons-material/Radio';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { PlayerModel } from '../model/playerModel';
 import { TracksStatus } from '../model/statuses';
@@ -37,7 +35,7 @@ const LoadedStationBody = memo(function LoadedStationBody({
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ flex: 1, minHeight: 0, alignSelf: 'stretch', position: 'relative' }}>
         <Box sx={{ position: 'absolute', inset: 0, ...centred, color: 'text.primary', opacity: 0.54 }}>
-          <AppIcon glyph={materialGlyph(MaterialCodePoints.radio)} size={100} />
+          <Radio data-testid="station-glyph" sx={{ fontSize: 100 }} />
         </Box>
         <QueueListPanel queuePanelAnimation={queuePanelAnimation} />
       </Box>

@@ -3,9 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
-import { AppIcon } from '../../../platform/icons/AppIcon';
-import './languageIcon';
-import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
+import Language from '@mui/icons-material/Language';
 import { useNavigator } from '../../../platform/navigator/NavigatorView';
 import type { RouteNavigator } from '../../../platform/navigator/navigator';
 import { showOverlay } from '../../../platform/navigator/overlays';
@@ -18,8 +16,6 @@ import { LanguagePicker } from './LanguagePicker';
 import { platformToken } from '../../shell/rootProviders';
 import { languagePopupOutline, outlinePathData } from './languagePopupOutline';
 import { currentLanguageProvider } from './languageRepository';
-
-const languageGlyph = materialGlyph(MaterialCodePoints.language);
 
 /**
  * A tappable title in place of a page title that opens the language popup. The app bars show
@@ -79,7 +75,7 @@ function LanguageIndicator({
       </Box>
     );
   }
-  return <AppIcon glyph={languageGlyph} size={18} color={color} />;
+  return <Language sx={{ fontSize: 18, color }} />;
 }
 
 /** Opens the popup over the page; answers at once, without waiting for it to close. */

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppIcon } from '../../../platform/icons/AppIcon';
-import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
+import Search from '@mui/icons-material/Search';
+import { BackArrowIcon } from '../../../platform/icons/BackArrowIcon';
 import { useBackHandler } from '../../../platform/navigator/NavigatorView';
 import { useLookup } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
@@ -146,12 +146,12 @@ function SearchField({ onText, model, status, scheme }: SearchFieldProps) {
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       startAdornment={
         <IconButton aria-label="Close search" onClick={() => field.back()} sx={{ color: iconColor }}>
-          <AppIcon glyph={materialGlyph(MaterialCodePoints.backArrow)} color={iconColor} />
+          <BackArrowIcon sx={{ color: iconColor }} />
         </IconButton>
       }
       endAdornment={
         <IconButton aria-label="Submit search" onClick={() => field.submit()} sx={{ color: iconColor }}>
-          <AppIcon glyph={materialGlyph(MaterialCodePoints.search)} color={iconColor} />
+          <Search sx={{ color: iconColor }} />
         </IconButton>
       }
       sx={{

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ProgressRing } from '../../../platform/controls/ProgressRing';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useBackHandler } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { useHolderState } from '../../../platform/state/useHolderState';
@@ -66,7 +66,7 @@ export function DeferredSearchResultsView(props: {
           retry={() => search.open()}
         />
       ) : (
-        <ProgressRing aria-label="Searching" />
+        <CircularProgress aria-label="Searching" />
       )}
     </Box>
   );

@@ -1,20 +1,17 @@
-import { BarIconButton } from '../../../platform/controls/BarIconButton';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
-import { AppIcon } from '../../../platform/icons/AppIcon';
-import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
 import { AppBarAction, type ActionContext, type AppBarMenuEntry } from '../../shell/appBarAction';
 import { DeferredTooltip } from '../../shell/DeferredTooltip';
 import { openPageSearch, usePageSearch } from './pageSearch';
-
-const searchGlyph = materialGlyph(MaterialCodePoints.search);
 
 export function SearchActionIcon() {
   const search = usePageSearch();
   return (
     <DeferredTooltip title="Search">
-      <BarIconButton aria-label="Search" onClick={() => search.open()}>
-        <AppIcon glyph={searchGlyph} />
-      </BarIconButton>
+      <IconButton color="inherit" aria-label="Search" onClick={() => search.open()}>
+        <Search />
+      </IconButton>
     </DeferredTooltip>
   );
 }

@@ -4,9 +4,9 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useRef } from 'react';
 import type { DrawerPanel, DrawerItem } from '../../model/drawer';
+import Info from '@mui/icons-material/Info';
 import { AppIcon } from '../../../platform/icons/AppIcon';
-import './activityIcons';
-import { MaterialCodePoints, materialGlyph } from '../../../platform/icons/iconGlyph';
+import { activityIcons } from './activityIcons';
 import { appConfigToken } from '../rootProviders';
 import { useLookup } from '../../../platform/scope/react';
 import { pageBackground } from '../pageBackground';
@@ -105,7 +105,12 @@ function DrawerItemRow({ item }: { readonly item: DrawerItem }) {
   return (
     <ListItemButton onClick={() => openStation(settings)} sx={{ gap: 2 }}>
       <Box sx={{ minWidth: icons.size + 5, display: 'flex', alignItems: 'center' }}>
-        <AppIcon glyph={settings.activityIcon} size={icons.size} color={cssColor(icons.color)} />
+        <AppIcon
+          glyph={settings.activityIcon}
+          glyphs={activityIcons}
+          size={icons.size}
+          color={cssColor(icons.color)}
+        />
       </Box>
       <Box component="span" sx={textStyleSx(theme.textTheme?.titleMedium)}>
         {settings.activityTitle}
@@ -113,8 +118,6 @@ function DrawerItemRow({ item }: { readonly item: DrawerItem }) {
     </ListItemButton>
   );
 }
-
-const infoGlyph = materialGlyph(MaterialCodePoints.info);
 
 function DrawerAboutItem() {
   const icons = useIconTheme();
@@ -124,7 +127,7 @@ function DrawerAboutItem() {
   return (
     <ListItemButton onClick={openAbout} sx={{ gap: 2, flex: 'none' }}>
       <Box sx={{ minWidth: icons.size + 5, display: 'flex', alignItems: 'center' }}>
-        <AppIcon glyph={infoGlyph} size={icons.size} color={cssColor(color)} />
+        <Info sx={{ fontSize: icons.size, color: cssColor(color) }} />
       </Box>
       <Box component="span" sx={textStyleSx(theme.textTheme?.titleMedium)}>
         About
