@@ -54,11 +54,16 @@ export class TileImage {
   ) {}
 }
 
-let nextTileKey = 0;
+/** A view key equal only to itself, as a fresh key is. */
+class ViewKey {
+  toString(): string {
+    return 'ViewKey';
+  }
+}
 
 /** One generated tile of the dashboard grid. Each tile gets a fresh view key when it is made. */
 export abstract class DashboardTile {
-  readonly key: string = `dashboard-tile-${nextTileKey++}`;
+  readonly key = new ViewKey();
 
   constructor(
     readonly gridCell: GridCell,

@@ -33,3 +33,29 @@ it('a web interstitial shows an overlay marked as an ad, and closing it dismisse
   expect(events).toEqual(['impression', 'dismissed', 'failed The ad has already been shown.']);
   vi.useRealTimers();
 });
+
+it('each web ad SDK numbers its own ads from 1, banners and interstitials alike', async () => {
+  vi.useFakeTimers();
+  const listener = { onAdLoaded: () => {}, onAdFailedToLoad: () => {}, onAdImpression: () => {} };
+  const names = async () => {
+    const sdk = createWebAdSdk();
+    const banner = sdk.createBannerAd({
+      adUnitId: 'banner',
+      size: { width: 320, height: 50 },
+      request: defaultAdRequest,
+      listener,
+    });
+    let interstitial: InterstitialAd | undefined;
+    void sdk.loadInterstitial('unit', defaultAdRequest, {
+      onAdLoaded: (a) => (interstitial = a),
+      onAdFailedToLoad: () => {},
+    });
+    await vi.advanceTimersByTimeAsync(200);
+    return [String(banner), String(interstitial)];
+  };
+  expect([await names(), await names()]).toEqual([
+    ['BannerAd#1(320x50)', 'InterstitialAd#2'],
+    ['BannerAd#1(320x50)', 'InterstitialAd#2'],
+  ]);
+  vi.useRealTimers();
+});

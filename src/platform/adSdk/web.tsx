@@ -25,10 +25,7 @@ import { PLACEHOLDER_LOAD_MS } from './placeholderTiming';
 const ADAPTER_NAME = 'web.PlaceholderAdapter';
 const RESPONSE_INFO: ResponseInfo = { mediationAdapterClassName: ADAPTER_NAME };
 
-let nextAdId = 1;
-
 class WebBannerAd implements BannerAd {
-  readonly id = nextAdId++;
   readonly adUnitId: string;
   readonly size: BannerAdOptions['size'];
   responseInfo: ResponseInfo | null = null;
@@ -36,7 +33,11 @@ class WebBannerAd implements BannerAd {
   disposed = false;
   impressed = false;
 
-  constructor(private readonly options: BannerAdOptions) {
+  constructor(
+    /** The ad's number among the ads its SDK made, as it shows in the ad's text. */
+    readonly id: number,
+    private readonly options: BannerAdOptions,
+  ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
   }
@@ -66,14 +67,17 @@ class WebBannerAd implements BannerAd {
 }
 
 class WebInterstitialAd implements InterstitialAd {
-  readonly id = nextAdId++;
   readonly responseInfo = RESPONSE_INFO;
   fullScreenContentCallback: FullScreenContentCallbacks | null = null;
   private shown = false;
   private disposed = false;
   private overlay: ShownOverlay | null = null;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    /** The ad's number among the ads its SDK made, as it shows in the ad's text. */
+    readonly id: number,
+    readonly adUnitId: string,
+  ) {}
 
   async show(): Promise<void> {
     const callbacks = this.fullScreenContentCallback;
@@ -185,19 +189,21 @@ function delay(ms: number): Promise<void> {
 }
 
 export function createWebAdSdk(): AdSdk {
+  // Each SDK numbers its own ads, from 1.
+  let lastAdId = 0;
   return {
     async initialize() {
       return new Map<string, AdapterStatus>([
         [ADAPTER_NAME, { description: 'Placeholder ads of the web build', ready: true }],
       ]);
     },
-    createBannerAd: (options) => new WebBannerAd(options),
+    createBannerAd: (options) => new WebBannerAd(++lastAdId, options),
     async loadInterstitial(adUnitId, _request, callbacks: InterstitialLoadCallbacks) {
       // The card's code comes before the ad is shown, once the first page no longer needs the
       // network; a failure here is left for `show` to meet.
       whenFirstPageSettled(() => void overlayDrawing.load().catch(() => {}));
       await delay(PLACEHOLDER_LOAD_MS);
-      callbacks.onAdLoaded(new WebInterstitialAd(adUnitId));
+      callbacks.onAdLoaded(new WebInterstitialAd(++lastAdId, adUnitId));
     },
     BannerView: WebBannerView,
   };

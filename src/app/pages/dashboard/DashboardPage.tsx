@@ -40,16 +40,17 @@ function dashboardActions(settings: DashboardActivitySettings): readonly AppBarA
 
 const headerBackground = <HeaderBackground height={toolbarHeight} />;
 
-// The grid is keyed by its tile list's identity, so a different list starts a fresh grid.
-const listKeys = new WeakMap<object, number>();
-let lastListKey = 0;
-function listKey(list: object): number {
-  let key = listKeys.get(list);
-  if (key === undefined) {
-    key = ++lastListKey;
-    listKeys.set(list, key);
-  }
-  return key;
+/**
+ * A key for a view of `list` that changes whenever the list is another object, so that a
+ * different list starts a fresh view.
+ */
+function useListKey(list: object): number {
+  const [keyed, setKeyed] = useState({ list, key: 0 });
+  if (keyed.list === list) return keyed.key;
+  // Set while drawing: the view is drawn again at once with the new key, before it is shown.
+  const next = { list, key: keyed.key + 1 };
+  setKeyed(next);
+  return next.key;
 }
 
 function DashboardBody({
@@ -61,6 +62,7 @@ function DashboardBody({
 }) {
   const config = useLookup(appConfigToken);
   const tiles = resolveDashboardTiles(settings, config);
+  const tilesKey = useListKey(tiles);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [actions] = useState(() => dashboardActions(settings));
   const expandedHeight = toolbarHeight + screenTopInset;
@@ -98,7 +100,7 @@ function DashboardBody({
       />
       <DashboardSearchSwitch
         minHeight={`calc(100cqh - ${expandedHeight}px)`}
-        tiles={<DashboardTileGrid key={listKey(tiles)} tiles={tiles} columns={settings.gridColumnCount} />}
+        tiles={<DashboardTileGrid key={tilesKey} tiles={tiles} columns={settings.gridColumnCount} />}
       />
     </Box>
   );

@@ -19,8 +19,9 @@ export function DashboardTileGrid({
       role="list"
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignItems: 'start' }}
     >
-      {tiles.map((tile) => (
-        <div key={tile.key} role="listitem" style={{ gridColumn: `span ${tile.gridCell.columnSpan}` }}>
+      {/* The grid lives for one list, so a tile's place names it for the grid's whole life. */}
+      {tiles.map((tile, index) => (
+        <div key={index} role="listitem" style={{ gridColumn: `span ${tile.gridCell.columnSpan}` }}>
           <DashboardTileView tile={tile} />
         </div>
       ))}
