@@ -58,8 +58,16 @@ export function AppToolbar({
           component="h1"
           variant="h6"
           noWrap
-          // The toolbar's own 4 of padding counts only where no leading control stands.
-          sx={{ flex: 1, minWidth: 0, pl: `${showLeading ? titleSpacing : titleSpacing - 4}px` }}
+          // The toolbar's own 4 of padding counts only where no leading control stands: where
+          // the title comes first, also when the default leading control has nothing to show (the
+          // bottom page). The space is on the start side, the right one in a right-to-left
+          // language: the theme's direction does not flip physical sides, so it is a logical one.
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            paddingInlineStart: `${titleSpacing}px`,
+            '&:first-child': { paddingInlineStart: `${titleSpacing - 4}px` },
+          }}
         >
           {title}
         </Typography>
