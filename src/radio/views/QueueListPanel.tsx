@@ -18,9 +18,15 @@ import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import type { PlayerModel } from '../model/playerModel';
 import { PANEL_CLOSE_EASING_CSS, PANEL_EASING_CSS, type AnimationValue } from './animationValue';
 import { usePlayerController, usePlayerModel } from './playerControllerScope';
+import { rowWindow, type RowLayout } from './rowWindow';
 
 /** Where the list starts: 56 points down, as far as it can scroll. */
 const QUEUE_INITIAL_SCROLL = 56;
+
+/** A one-line tile and the divider under it, until the drawn ones have been measured. */
+const DEFAULT_TILE_LAYOUT: RowLayout = { rowHeight: 48, pitch: 49 };
+/** Tiles drawn beyond the view on either side, so that a short scroll meets drawn tiles. */
+const OVERSCAN_TILES = 10;
 
 export function queuePanelRebuilds(previous: PlayerModel, next: PlayerModel): boolean {
   return (
@@ -55,6 +61,7 @@ export function QueueListPanel({ queuePanelAnimation }: { readonly queuePanelAni
   const model = usePlayerModel(queuePanelRebuilds);
   const { target, ms } = usePanelOpening(queuePanelAnimation);
   const list = useRef<HTMLUListElement | null>(null);
+  const panel = useRef<HTMLDivElement | null>(null);
   const items = model.isActive ? model.queue : model.tracks;
   const marked = model.isActive ? model.queueIndex : model.selectedIndex;
   // The scroll position lives as long as the panel and starts 56 points down.
@@ -76,6 +83,7 @@ export function QueueListPanel({ queuePanelAnimation }: { readonly queuePanelAni
   const onTap = useCallback((index: number) => latestTap.current(index), []);
   return (
     <Box
+      ref={panel}
       data-testid="queue-panel"
       data-open={target === 1}
       inert={target === 0 && ms === 0}
@@ -91,6 +99,7 @@ export function QueueListPanel({ queuePanelAnimation }: { readonly queuePanelAni
       <Paper square elevation={0} sx={{ height: '100%', bgcolor: 'background.default' }}>
         <QueueList
           listRef={list}
+          panelRef={panel}
           items={items}
           marked={marked}
           onTap={onTap}
@@ -101,46 +110,115 @@ export function QueueListPanel({ queuePanelAnimation }: { readonly queuePanelAni
   );
 }
 
+interface ListView {
+  readonly scrollTop: number;
+  readonly viewHeight: number;
+  readonly layout: RowLayout;
+}
+
+function sameView(a: ListView, b: ListView): boolean {
+  return (
+    a.scrollTop === b.scrollTop &&
+    a.viewHeight === b.viewHeight &&
+    a.layout.rowHeight === b.layout.rowHeight &&
+    a.layout.pitch === b.layout.pitch
+  );
+}
+
 /**
- * The queue's tiles. While the panel stays closed they are not drawn again for a new queue with
- * the same tile marked: a new stream title changes the queue every few seconds, and nobody sees
- * a closed panel. Opening it draws them from the latest queue.
+ * Where the list is scrolled, how high the panel is when open, and how high the drawn tiles
+ * are. The panel's full height is that of the area it opens over, so the tiles of the open
+ * panel are drawn before it has finished opening.
+ */
+function readListView(list: HTMLElement, panel: HTMLElement | null, previous: ListView): ListView {
+  const tiles = [...list.children].filter((child) => child.hasAttribute('data-queue-tile'));
+  let layout = previous.layout;
+  if (tiles.length >= 2) {
+    const first = tiles[0].getBoundingClientRect();
+    const last = tiles[tiles.length - 1].getBoundingClientRect();
+    const pitch = (last.top - first.top) / (tiles.length - 1);
+    if (first.height > 0 && pitch > 0) layout = { rowHeight: first.height, pitch };
+  }
+  return {
+    scrollTop: list.scrollTop,
+    // The panel lies over all of its parent, the area it opens over.
+    viewHeight: Math.max(list.clientHeight, panel?.parentElement?.clientHeight ?? 0),
+    layout,
+  };
+}
+
+/**
+ * The queue's tiles. Only the tiles in view are drawn, with the space of the others above and
+ * below them, so a playlist of thousands of entries opens and scrolls as one of ten. While the
+ * panel stays closed they are not drawn again for a new queue with the same tile marked: a new
+ * stream title changes the queue every few seconds, and nobody sees a closed panel. Opening it
+ * draws them from the latest queue.
  */
 const QueueList = memo(
   function QueueList({
     listRef,
+    panelRef,
     items,
     marked,
     onTap,
   }: {
     readonly listRef: RefObject<HTMLUListElement | null>;
+    readonly panelRef: RefObject<HTMLElement | null>;
     readonly items: readonly MediaItem[];
     readonly marked: number;
     readonly onTap: (index: number) => void;
     readonly hidden: boolean;
   }) {
+    const [view, setView] = useState<ListView>({ scrollTop: 0, viewHeight: 0, layout: DEFAULT_TILE_LAYOUT });
+    const update = useCallback(() => {
+      const list = listRef.current;
+      if (!list) return;
+      setView((previous) => {
+        const next = readListView(list, panelRef.current, previous);
+        return sameView(previous, next) ? previous : next;
+      });
+    }, [listRef, panelRef]);
+    // After each drawing: the view's height and the tiles' are known only once drawn.
+    useLayoutEffect(update);
+    const { first, end, before, after } = rowWindow(
+      items.length,
+      view.layout,
+      view.scrollTop,
+      view.viewHeight,
+      OVERSCAN_TILES,
+    );
+    const rows = [];
+    for (let index = first; index < end; index++) {
+      const item = items[index];
+      rows.push(
+        <Fragment key={`${index}:${item.id}`}>
+          {index > 0 && <Divider component="li" sx={{ mx: 2 }} />}
+          <li data-queue-tile aria-setsize={items.length} aria-posinset={index + 1}>
+            <ListItemButton selected={index === marked} onClick={() => onTap(index)}>
+              <ListItemText
+                primary={queueTileText(item)}
+                slotProps={{
+                  primary: {
+                    noWrap: true,
+                    sx: index === marked ? { color: 'secondary.main' } : undefined,
+                  },
+                }}
+              />
+            </ListItemButton>
+          </li>
+        </Fragment>,
+      );
+    }
     return (
-      <List ref={listRef} aria-label="Queue" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
-        {items.map((item, index) => (
-          <Fragment key={`${index}:${item.id}`}>
-            {index > 0 && <Divider component="li" sx={{ mx: 2 }} />}
-            <li>
-              <ListItemButton selected={index === marked} onClick={() => onTap(index)}>
-                <ListItemText
-                  primary={queueTileText(item)}
-                  slotProps={{
-                    primary: {
-                      noWrap: true,
-                      // A title from a playlist keeps its own direction, apart from the page's.
-                      dir: 'auto',
-                      sx: index === marked ? { color: 'secondary.main' } : undefined,
-                    },
-                  }}
-                />
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
+      <List
+        ref={listRef}
+        aria-label="Queue"
+        onScroll={update}
+        sx={{ height: '100%', overflowY: 'auto', py: 0 }}
+      >
+        {before > 0 && <li aria-hidden style={{ height: before }} />}
+        {rows}
+        {after > 0 && <li aria-hidden style={{ height: after }} />}
       </List>
     );
   },

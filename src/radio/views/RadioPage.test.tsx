@@ -186,6 +186,34 @@ describe('RadioPage', { timeout: 20_000 }, () => {
     expect(tiles()[0].classList.contains('Mui-selected')).toBe(true);
   });
 
+  it('a 20,000-entry queue draws the tiles in view, and the ones scrolled to', async () => {
+    const bed = new RadioTestbed();
+    const count = 20_000;
+    const lines = Array.from(
+      { length: count },
+      (_, i) => `File${i + 1}=http://x/${i}\nTitle${i + 1}=Entry ${i}`,
+    );
+    bed.http.answer(PLS, { body: `NumberOfEntries=${count}\n${lines.join('\n')}` });
+    open(bed, station(new PlaylistSource(PLS)));
+    await settle(bed);
+    const list = screen.getByRole('list', { name: 'Queue' });
+    const tiles = () => within(list).getAllByRole('button');
+    const drawn = () => tiles().map((tile) => tile.textContent);
+    // This view has no layout: the view counts as no height, so the tiles around the top are drawn.
+    expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => `Entry ${i}`));
+    expect(list.lastElementChild!.getAttribute('style')).toBe(`height: ${(count - 10) * 49}px;`);
+    act(() => {
+      list.scrollTop = 49 * 15_000;
+      fireEvent.scroll(list);
+    });
+    expect(drawn()[10]).toBe('Entry 15000');
+    expect(tiles()).toHaveLength(20);
+    fireEvent.click(tiles()[10]);
+    await settle(bed);
+    expect(screen.getByTestId('now-playing-title').textContent).toBe('Entry 15000');
+    expect(tiles()[10].classList.contains('Mui-selected')).toBe(true);
+  });
+
   it('the queue toggle opens over 200 ms, ignores a tap while opening, and stays highlighted until closed', async () => {
     const bed = new RadioTestbed();
     open(bed);
