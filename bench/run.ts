@@ -8,7 +8,15 @@ import { chromiumPath } from '../e2e/support/browser';
  * printed. Each benchmark is its own script (run alone with `npx tsx bench/<name>.ts`); this
  * runner only builds the app once first and gathers what they print.
  */
-const benches = ['bundle-size', 'startup', 'tap-to-audio', 'station-switch', 'pls-parse', 'search'];
+const benches = [
+  'bundle-size',
+  'startup',
+  'tap-to-audio',
+  'station-switch',
+  'long-playlist',
+  'pls-parse',
+  'search',
+];
 
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);

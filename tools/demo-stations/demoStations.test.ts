@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLAYLIST_STATIONS, STREAM_NAMES } from '../../src/platform/settings/stationAddresses';
+import { playlistTextAddresses } from '../../src/radio/content/playlistEntries';
 import {
   DEMO_TITLES,
   LATIN1_TITLES,
@@ -232,6 +233,15 @@ describe('playlists', () => {
     expect(res.outcome).toBe('end');
     expect(res.body.length).toBeGreaterThan(1024 * 1024);
     expect(res.body.toString().startsWith('[playlist]\nNumberOfEntries=2\n')).toBe(true);
+  });
+
+  it('fault=many sends 20,000 entries of the station in under 1 MiB, each its own address', async () => {
+    const res = await fetchBody(`${demo.addresses[1]}?fault=many`);
+    expect(res.body.length).toBeLessThan(1024 * 1024);
+    const addresses = playlistTextAddresses(res.body.toString());
+    expect(addresses).toHaveLength(20_000);
+    expect(new Set(addresses).size).toBe(20_000);
+    expect(addresses[19_999]).toBe(`${demo.origin}/stations/01/20000`);
   });
 
   it('fault=endless keeps sending', async () => {

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { demoStationAddresses, PLAYLIST_STATIONS } from '../../src/platform/settings/stationAddresses';
 import { EMPTY_BLOCK, IcyInterleaver, MAX_METADATA_BYTES, metadataBlock, metadataText } from './icy';
 import { splitFrames, type Mp3Frame } from './mp3Frames';
-import { playlistText } from './playlists';
+import { manyEntriesPlaylistText, playlistText } from './playlists';
 
 /**
  * The demo station server: every default station address, served locally. Streams are endless,
@@ -57,6 +57,7 @@ const FAULTS = [
   'unknown-charset', // playlist: UTF-8 bytes labelled with a charset nobody knows
   'huge', // playlist: a body larger than 1 MiB
   'endless', // playlist: a body that never ends
+  'many', // playlist: 20,000 entries, each its own address of the station's stream
 ] as const;
 type FaultName = (typeof FAULTS)[number];
 
@@ -308,7 +309,8 @@ export function demoStationRoutes(
   ) => {
     if (fault?.fault === '404') return sendPage(res, 404, 'Playlist not found');
     if (fault?.fault === 'not-audio') return sendPage(res, 200, 'Welcome to our website');
-    const text = playlistText(station, origin());
+    const text =
+      fault?.fault === 'many' ? manyEntriesPlaylistText(station, origin()) : playlistText(station, origin());
     let type = 'audio/x-scpls';
     let body = Buffer.from(text, 'utf8');
     if (fault?.fault === 'latin1')

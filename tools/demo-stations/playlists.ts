@@ -69,6 +69,20 @@ function shapeFor(station: number): PlaylistShape {
   }
 }
 
+/** How many entries the long playlist has. */
+export const MANY_ENTRIES = 20_000;
+
+/**
+ * A long playlist of a playlist station: MANY_ENTRIES entries without titles, each its own
+ * address of the station's stream, in under 1 MiB.
+ */
+export function manyEntriesPlaylistText(station: number, origin: string): string {
+  const lines = ['[playlist]', `NumberOfEntries=${MANY_ENTRIES}`];
+  for (let i = 1; i <= MANY_ENTRIES; i += 1) lines.push(`File${i}=${origin}/stations/${pad(station)}/${i}`);
+  lines.push('Version=2');
+  return lines.join('\n') + '\n';
+}
+
 /** The playlist text of a playlist station, with its entries on `origin`. */
 export function playlistText(station: number, origin: string): string {
   const shape = shapeFor(station);
