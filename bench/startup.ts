@@ -7,9 +7,13 @@
  * - tiles in the page: the 36th tile (row) is in the document, and the frame after it is painted;
  * - first-screen pictures loaded: every picture inside the viewport has loaded, and the frame
  *   after that is painted.
- * The first-launch dialogs appear over the tiles at a first launch and are not waited for; a
- * returning visitor, who answered them before, is measured too. Goal under the phone profile:
- * each time within 1.25x the minimal page's.
+ * The first-launch dialogs appear over the tiles at a first launch and are not waited for by
+ * those two times; a returning visitor, who answered them before, is measured too. Goal under the
+ * phone profile: each time within 1.25x the minimal page's.
+ *
+ * At a first launch the app's privacy notice is timed as well: from the tiles to the frame after
+ * the notice is in the document with its body drawn (its link there). Goal under the phone
+ * profile: at most 600 ms after the tiles.
  */
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -31,21 +35,29 @@ const RUNS = Number(process.env.RUNS ?? 7);
 const ROWS = 36;
 const GOAL = 1.25;
 const MINIMAL_ROWS_SELECTOR = '[data-key="rows"] li';
+const NOTICE_GOAL_MS = 600;
+// The notice's dialog with its body drawn: the body's link is in it.
+const NOTICE_SELECTOR = '[role="dialog"][aria-labelledby] a[href]';
+const NOTICE_TITLE = 'Privacy Policy And GDPR';
 
 interface Target {
   readonly url: string;
   readonly selector: string;
+  /** Shows the privacy notice at a first launch (the app; the minimal page has none). */
+  readonly hasNotice?: boolean;
 }
 
 interface Times {
   readonly tiles: number;
   readonly pictures: number;
+  /** The privacy notice shown with its body; measured at a first launch of the app only. */
+  readonly notice?: number;
 }
 
 /**
  * In the page before its own scripts: `__startup` resolves with both times, each taken in the
- * task after the frame that follows the moment. Given as text, so the runner's transform of this
- * file adds nothing the page lacks.
+ * task after the frame that follows the moment, and `__notice` with the notice's. Given as text,
+ * so the runner's transform of this file adds nothing the page lacks.
  */
 function startupProbe(selector: string): string {
   return `(() => {
@@ -71,6 +83,17 @@ function startupProbe(selector: string): string {
       check();
     }));
     window.__startup = Promise.all([tiles, pictures]).then(([t, p]) => ({ tiles: t, pictures: p }));
+    const noticeShown = () =>
+      [...document.querySelectorAll(${JSON.stringify(NOTICE_SELECTOR)})].some((link) =>
+        link.closest('[role="dialog"]').textContent.includes(${JSON.stringify(NOTICE_TITLE)}));
+    window.__notice = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!noticeShown()) return;
+        observer.disconnect();
+        afterFrame(resolve);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
   })();`;
 }
 
@@ -91,7 +114,10 @@ async function timesOf(
     const page = await context.newPage();
     await applyProfile(context, page, profile);
     await page.goto(target.url, { waitUntil: 'commit' });
-    return await page.evaluate(() => (window as unknown as { __startup: Promise<Times> }).__startup);
+    type Probed = { __startup: Promise<Times>; __notice: Promise<number> };
+    const times = await page.evaluate(() => (window as unknown as Probed).__startup);
+    if (!target.hasNotice || answeredBefore) return times;
+    return { ...times, notice: await page.evaluate(() => (window as unknown as Probed).__notice) };
   } finally {
     await context.close();
   }
@@ -119,7 +145,11 @@ const demo = await startDemoIfFree();
 const appServer = createHostServer({ port: 0, distDir: 'dist' });
 const minimalServer = createHostServer({ port: 0, distDir: minimalDir });
 const [appPort, minimalPort] = await Promise.all([listen(appServer, 0), listen(minimalServer, 0)]);
-const app: Target = { url: `http://127.0.0.1:${appPort}/`, selector: DASHBOARD_TILES_SELECTOR };
+const app: Target = {
+  url: `http://127.0.0.1:${appPort}/`,
+  selector: DASHBOARD_TILES_SELECTOR,
+  hasNotice: true,
+};
 const minimal: Target = { url: `http://127.0.0.1:${minimalPort}/`, selector: MINIMAL_ROWS_SELECTOR };
 
 const browser = await launchBrowser();
@@ -150,6 +180,16 @@ try {
       `${profile.name}, ${visit}: ${figure('tiles in the page', (t) => t.tiles)}; ` +
         `${figure("first screen's pictures loaded", (t) => t.pictures)}; median of ${RUNS}`,
     );
+    if (!answeredBefore) {
+      const after = appTimes.map((t) => t.notice! - t.tiles);
+      process.stderr.write(
+        `${profile.name}, ${visit}, notice after tiles: ${after.map((a) => a.toFixed(0)).join(' ')}\n`,
+      );
+      const goal = profile === PHONE ? ` (goal <= ${NOTICE_GOAL_MS} ms)` : '';
+      console.log(
+        `${profile.name}, ${visit}: privacy notice shown ${median(after).toFixed(0)} ms after the tiles${goal}; median of ${RUNS}`,
+      );
+    }
   }
 } finally {
   await browser.close();
