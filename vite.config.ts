@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 // Modules this config imports name their file's extension, as Node's own loader of TypeScript
 // configs needs: the config loader warns on every build where one does not.
 import { checkSettings } from './src/platform/settings/checkSettings.ts';
+import { PRIVACY_NOTICE_BODY } from './src/platform/settings/deploymentSettings.ts';
+import { sanitizedNoticeBody } from './src/platform/settings/noticeBody.ts';
 import { settingsOf } from './src/platform/settings/settingNames.ts';
 
 // Every setting is checked before anything is built: a value that cannot be used stops the
@@ -12,7 +14,13 @@ checkSettings(process.env);
 export default defineConfig({
   plugins: [react()],
   // The deployment settings set in the environment, under the same names the host server reads.
-  define: { __BUILD_SETTINGS__: JSON.stringify(settingsOf(process.env)) },
+  // The privacy notice's body, set or default, goes in sanitised: the browser only draws it.
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify({
+      ...settingsOf(process.env),
+      PRIVACY_NOTICE_BODY: sanitizedNoticeBody(PRIVACY_NOTICE_BODY),
+    }),
+  },
   build: {
     outDir: 'dist',
     sourcemap: false,

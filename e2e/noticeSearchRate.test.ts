@@ -2,7 +2,6 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { STATION_TABLE, stationSettings } from '../src/app/content/stations';
 import { CONSENT_STATUS_KEY } from '../src/platform/consent/consent';
-import { PRIVACY_NOTICE_BODY } from '../src/platform/settings/deploymentSettings';
 import { openPage, sharedBrowser } from './support/browser';
 import { contrastRatio } from './support/contrast';
 import { cubicBezier } from './support/cubicBezier';
@@ -13,16 +12,6 @@ const DAY_MS = 86_400_000;
 // The preferences store keeps each entry as JSON in localStorage under this prefix.
 const PREFIX = 'quillon.';
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=net.vextano.dev100001.app200002';
-
-// A notice body as a careless deployment might set it: one good link among markup that must
-// never run. Every attempt would set window.__ran.
-const HOSTILE_NOTICE_HTML =
-  '<p>Read our <a href="https://privacy.quillon-tunes.invalid/policy">privacy policy</a>.' +
-  '<script>window.__ran = "script"</script>' +
-  '<img src="x" onerror="window.__ran = \'onerror\'">' +
-  '<svg><circle r="1" ONLOAD="window.__ran = \'svg\'"/></svg>' +
-  '<noscript><img/src="y"/onerror="window.__ran = \'noscript\'"></noscript>' +
-  '<a href="javascript:window.__ran = \'link\'">more</a></p>';
 
 interface Launched {
   page: Page;
@@ -39,7 +28,7 @@ interface Launched {
  */
 async function launch(
   stored: Record<string, unknown>,
-  { askConsent = false, noticeHtml }: { askConsent?: boolean; noticeHtml?: string } = {},
+  { askConsent = false }: { askConsent?: boolean } = {},
 ): Promise<Launched> {
   const { page, context, errors } = await openPage(browser(), 'about:blank');
   const seed: Record<string, string> = {};
@@ -50,21 +39,6 @@ async function launch(
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, seed);
-  if (noticeHtml !== undefined) {
-    // The deployment's notice body is compiled into the bundle; swap it for this one.
-    const body = Buffer.from(noticeHtml, 'utf8').toString('base64');
-    await context.route(/\/assets\/.*\.js$/, async (route) => {
-      try {
-        const response = await route.fetch();
-        const text = await response.text();
-        await route.fulfill({ response, body: text.split(PRIVACY_NOTICE_BODY).join(body) });
-      } catch {
-        // The test closed its page while a chunk was still on its way (an idle prefetch); a
-        // chunk the page needed and did not get shows in what the test checks.
-        await route.abort().catch(() => undefined);
-      }
-    });
-  }
   const opened: Page[] = [];
   context.on('page', (other) => opened.push(other));
   await context.route(/^https:\/\/play\.google\.com\//, (route) =>
@@ -118,10 +92,8 @@ async function settled(page: Page, launches: number): Promise<void> {
 
 describe('a person using Quillon Tunes', () => {
   it('answers the consent form and the privacy notice on the first launch, and neither comes back', async () => {
-    const { page, context, errors, opened } = await launch(
-      {},
-      { askConsent: true, noticeHtml: HOSTILE_NOTICE_HTML },
-    );
+    // The notice this build compiled in is the hostile one (e2e/support/hostileNotice.ts).
+    const { page, context, errors, opened } = await launch({}, { askConsent: true });
     const consent = consentForm(page);
     await expect.poll(() => consent.getAttribute('aria-label')).toBe('Your privacy choices');
     // The card is drawn in the app's theme: its dialog colour and text, Roboto, the primary

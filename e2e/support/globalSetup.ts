@@ -5,6 +5,7 @@ import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
 import { chromiumPath, launchBrowser } from './browser';
 import { freePort } from './freePort';
+import { HOSTILE_NOTICE_HTML } from './hostileNotice';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -28,8 +29,8 @@ declare module 'vitest' {
 /**
  * Starts the demo stations and the host server once for every browser test, each on a free port
  * of 127.0.0.1, and builds the app with its station addresses pointing at that demo server
- * (DEMO_STATIONS_ORIGIN) but for one station set on its own (STATION_ADDRESS_nn), into a folder
- * of this run's own.
+ * (DEMO_STATIONS_ORIGIN) but for one station set on its own (STATION_ADDRESS_nn), and with a
+ * hostile privacy notice (PRIVACY_NOTICE_BODY), into a folder of this run's own.
  */
 export default async function setup(project: TestProject) {
   // Console lines and timings differ from one Chromium to the next: the run says which it used.
@@ -44,6 +45,9 @@ export default async function setup(project: TestProject) {
   process.env.DEMO_STATIONS_ORIGIN = demoOrigin;
   // The demo server's own path for the station, so the station shows the name it always has.
   process.env.STATION_ADDRESS_14 = `${ownAddressOrigin}/stations/14/b4bclubdance`;
+  // The build sanitises the notice it compiles in; with this one, every first launch of the
+  // browser tests shows that nothing of it runs.
+  process.env.PRIVACY_NOTICE_BODY = Buffer.from(HOSTILE_NOTICE_HTML, 'utf8').toString('base64');
   const { startDemoStations } = await import('../../tools/demo-stations/demoStations');
   const demo = await startDemoStations({ port: Number(new URL(demoOrigin).port) });
   const ownAddressDemo = await startDemoStations({ port: Number(new URL(ownAddressOrigin).port) });

@@ -64,7 +64,7 @@ export interface Platform {
    * telemetry service answers browsers directly).
    */
   readonly httpClientFor: (origin: string) => HttpClient;
-  /** Draws outside HTML (the privacy notice), sanitised. */
+  /** Draws HTML that the build sanitised (the privacy notice). */
   readonly htmlRenderer: HtmlRenderer;
   /** Work that waits for the frame being drawn (dialogs that come over the first page). */
   readonly frames: FrameScheduler;

@@ -1,8 +1,10 @@
-import type { CSSProperties } from 'react';
-import type { LazyComponent } from '../lazy/lazyComponent';
+import type { ComponentType, CSSProperties } from 'react';
 
 export interface HtmlViewProps {
-  /** Outside HTML: sanitised before it is drawn. */
+  /**
+   * Markup sanitised by `sanitizeHtml`, drawn as it stands. The only markup the app draws is
+   * configuration compiled into it, and the build sanitises it (`sanitizedNoticeBody`).
+   */
   readonly html: string;
   /** Style of the box that stands for the document body. */
   readonly bodyStyle?: CSSProperties;
@@ -10,7 +12,7 @@ export interface HtmlViewProps {
   readonly onLinkTap?: (url: string | undefined) => void;
 }
 
-/** Draws outside HTML as a view, whose code may come when it is first needed (`load`). */
+/** Draws sanitised HTML as a view. */
 export interface HtmlRenderer {
-  readonly HtmlView: LazyComponent<HtmlViewProps>;
+  readonly HtmlView: ComponentType<HtmlViewProps>;
 }

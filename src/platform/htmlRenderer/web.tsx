@@ -1,8 +1,5 @@
-import { lazyComponent } from '../lazy/lazyComponent';
+import { HtmlView } from './htmlView';
 import type { HtmlRenderer } from './htmlRenderer';
 
-// Only the first-launch notice draws HTML, and it is shown once the first page is up: the view
-// comes with the notice's dialog, which is pushed once the view's code is there.
-export const webHtmlRenderer: HtmlRenderer = {
-  HtmlView: lazyComponent(() => import('./htmlView').then((m) => m.HtmlView)),
-};
+// The view draws markup the build sanitised: a few lines, with no sanitiser behind them.
+export const webHtmlRenderer: HtmlRenderer = { HtmlView };

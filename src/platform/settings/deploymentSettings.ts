@@ -1,5 +1,5 @@
-import { setting } from './setting';
-import { PLAYLIST_STATIONS, STATION_ADDRESSES } from './stationAddresses';
+import { setting } from './setting.ts';
+import { PLAYLIST_STATIONS, STATION_ADDRESSES } from './stationAddresses.ts';
 
 /**
  * Every value of the app build that is deployment configuration, each read with

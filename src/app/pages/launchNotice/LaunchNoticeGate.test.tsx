@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFrameScheduler } from '../../../platform/frames/fake';
-import type { HtmlRenderer } from '../../../platform/htmlRenderer/htmlRenderer';
 import { webHtmlRenderer } from '../../../platform/htmlRenderer/web';
-import { lazyComponent } from '../../../platform/lazy/lazyComponent';
 import { NavigatorKey } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { FakePreferences } from '../../../platform/preferences/fake';
@@ -17,16 +15,17 @@ afterEach(cleanup);
 const CODE_ARRIVES = { timeout: 5000 };
 
 const utf8Base64 = (html: string) => btoa(String.fromCharCode(...new TextEncoder().encode(html)));
+// A body as the build compiles it in, sanitised; the dialog still opens http(s) links only.
 const notice = new PrivacyNotice(
   'Privacy Policy And GDPR',
   utf8Base64(
-    '<p>Read our <a href="https://q.test/privacy">privacy policy</a>, <a href="javascript:alert(1)">this</a>, ' +
-      '<a href="ftp://q.test/x">that</a> — merci.</p><script>window.hacked = 1</script>',
+    '<p>Read our <a href="https://q.test/privacy">privacy policy</a>, <a>this</a>, ' +
+      '<a href="ftp://q.test/x">that</a> — merci.</p>',
   ),
 );
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-async function launch(prefs: FakePreferences, htmlRenderer: HtmlRenderer = webHtmlRenderer) {
+async function launch(prefs: FakePreferences) {
   const key = new NavigatorKey();
   const opened: string[] = [];
   const frames = new FakeFrameScheduler();
@@ -36,7 +35,7 @@ async function launch(prefs: FakePreferences, htmlRenderer: HtmlRenderer = webHt
       navigatorKey={key}
       preferences={prefs}
       openLink={(u) => opened.push(u)}
-      htmlRenderer={htmlRenderer}
+      htmlRenderer={webHtmlRenderer}
       frames={frames}
     >
       <NavigatorView
@@ -57,16 +56,13 @@ async function launch(prefs: FakePreferences, htmlRenderer: HtmlRenderer = webHt
 const dialog = () => screen.queryByRole('dialog');
 
 describe('launch notice gate', () => {
-  it('shows the sanitised notice over the page; links open http(s) only; OK accepts it for good', async () => {
+  it('shows the notice over the page; links open http(s) only; OK accepts it for good', async () => {
     const prefs = new FakePreferences();
     const { opened, drawnBeforeDialog } = await launch(prefs);
     expect(drawnBeforeDialog).toBe(true);
     // The dialog's code arrives when it is first shown.
     expect(await screen.findByText('Privacy Policy And GDPR', {}, CODE_ARRIVES)).toBeTruthy();
-    // The body is drawn once the sanitiser has arrived.
-    await screen.findByText(/merci/);
     expect(dialog()!.textContent).toContain('— merci.');
-    expect(dialog()!.innerHTML).not.toMatch(/script|javascript:/i);
     for (const text of ['privacy policy', 'this', 'that']) fireEvent.click(screen.getByText(text));
     expect(opened).toEqual(['https://q.test/privacy']);
 
@@ -101,24 +97,5 @@ describe('launch notice gate', () => {
     prefs.failWrites = false;
     await launch(prefs);
     expect(await screen.findByRole('dialog', {}, CODE_ARRIVES)).not.toBeNull();
-  });
-
-  it('is shown only once its HTML view is there: a view that cannot be fetched leaves it for the next launch', async () => {
-    const prefs = new FakePreferences();
-    let fetches = 0;
-    const unreachable: HtmlRenderer = {
-      HtmlView: lazyComponent(() => {
-        fetches += 1;
-        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-      }),
-    };
-    await launch(prefs, unreachable);
-    await vi.waitFor(() => expect(fetches).toBe(1));
-    await settle();
-    expect(dialog()).toBeNull();
-    expect(prefs.getBool('launchNoticeShown')).toBeUndefined();
-    cleanup();
-    await launch(prefs);
-    expect(await screen.findByText('Privacy Policy And GDPR', {}, CODE_ARRIVES)).toBeTruthy();
   });
 });

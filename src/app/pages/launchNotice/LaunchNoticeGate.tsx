@@ -13,8 +13,8 @@ import {
   type LaunchNoticeStatus,
 } from './launchNoticeModel';
 
-// The dialog's body comes with the dialog machinery, when the notice is shown: a returning
-// visitor's first page carries neither.
+// The dialog comes with the dialog machinery, when the notice is shown: a returning visitor's
+// first page carries neither.
 const LaunchNoticeDialog = lazyComponent(() =>
   import('./LaunchNoticeDialog').then((m) => m.LaunchNoticeDialog),
 );
@@ -100,7 +100,7 @@ function showLaunchNoticeDialog(
     {
       barrierDismissible: false,
       dialogProps: { slotProps: { paper: { sx: { mx: 5, my: 3 } } } },
-      content: [LaunchNoticeDialog, htmlRenderer.HtmlView],
+      content: [LaunchNoticeDialog],
     },
   ).then(
     (result) => {
