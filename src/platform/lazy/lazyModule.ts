@@ -59,20 +59,26 @@ function isOwnScript(script: string): boolean {
 }
 
 /**
- * The code of `chunk`, loaded with `import()`. The browser keeps a module that failed to fetch
- * as failed for the rest of the page's life, so a later attempt imports the same script under a
- * fresh address (a query naming the attempt) when the failure names it and it is one of the
- * app's own.
+/**
+ * The code of `chunk`, loaded with `import()`. A later attempt fetches it the same way first:
+ * Chromium fetches a script that failed to fetch again when it is imported again, and the
+ * chunk's own fetch keeps the bundler's reading of it (a chunk shared by several imports exports
+ * its modules under short names, which only the bundled import maps back). A browser that keeps
+ * a module that failed to fetch as failed for the rest of the page's life fails that at once;
+ * then the same script is imported under a fresh address (a query naming the attempt), when the
+ * failure names it and it is one of the app's own.
  */
 export function importedModule<T>(chunk: Chunk<T>): LazyModule<T> {
-  return lazyModule(chunk.fetch, (error, failures) => {
-    const script = failedScriptOf(error);
-    // Only the app's own scripts are imported again, whatever a message says.
-    if (!script || !isOwnScript(script)) return chunk.fetch();
-    return (import(/* @vite-ignore */ `${script}?attempt=${String(failures)}`) as Promise<unknown>).then(
-      chunk.pick,
-    );
-  });
+  return lazyModule(chunk.fetch, (_error, failures) =>
+    chunk.fetch().catch((again: unknown) => {
+      const script = failedScriptOf(again);
+      // Only the app's own scripts are imported again, whatever a message says.
+      if (!script || !isOwnScript(script)) throw again;
+      return (import(/* @vite-ignore */ `${script}?attempt=${String(failures)}`) as Promise<unknown>).then(
+        chunk.pick,
+      );
+    }),
+  );
 }
 
 /** `importedModule` of a chunk made here, for code that keeps one copy for the page's life. */
