@@ -31,3 +31,11 @@ it('draws nothing until its code is there, nothing when the fetch fails, and fet
   expect(await screen.findByText('hello two')).toBeTruthy();
   expect(attempts).toBe(2);
 });
+
+it('code that holds no component (a retry that gave a chunk whole) counts as a failed fetch', async () => {
+  const chunk = { t: Greeting };
+  const Lazy = lazyComponent<{ name: string }>(() => Promise.resolve(chunk as never));
+  render(<Lazy name="one" />);
+  await expect(Lazy.load()).rejects.toThrow('no component');
+  expect(screen.queryByText(/hello/)).toBeNull();
+});

@@ -13,10 +13,20 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
  * suspending component, a failed fetch never reaches the view tree as an error.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  const module = lazyImport(load, (component) => component);
+  // A retry under a fresh address gives the chunk's own exports, not what `load` picks from
+  // them: that is no component, and counts as a failed fetch rather than reaching React.
+  const module = lazyImport(load, (component) => {
+    if (!isComponent(component)) throw new TypeError('The fetched code holds no component');
+    return component;
+  });
   function LazyComponent(props: P) {
     const Component = useLazyModule(module).value;
     return Component ? <Component {...props} /> : null;
   }
   return Object.assign(LazyComponent, { load: () => module.load() });
+}
+
+/** A function or class component, or one wrapped by React (`memo`, `forwardRef`). */
+function isComponent(value: unknown): boolean {
+  return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
 }
