@@ -44,6 +44,7 @@ function wrapWithLaunchNotice(
       openLink={openLink}
       htmlRenderer={platform.htmlRenderer}
       frames={platform.frames}
+      timers={platform.time}
     >
       {child}
     </LaunchNoticeGate>

@@ -8,6 +8,11 @@ import { useIsRouteVisible, useNavigator } from './NavigatorView';
 // shown: the first page draws none, and a first launch shows its dialogs over it.
 const Dialog = lazyComponent(() => import('@mui/material/Dialog').then((m) => m.default));
 
+/** Fetches the dialog machinery ahead of a dialog that is due; rejects when it cannot be fetched. */
+export function loadDialogCode(): Promise<unknown> {
+  return Dialog.load();
+}
+
 /** What an overlay's content gets: whether it shows, and how to close its route with a result. */
 export interface OverlayControls<T> {
   /** False while a page route pushed later covers the overlay; it stays mounted meanwhile. */

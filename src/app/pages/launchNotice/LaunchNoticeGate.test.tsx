@@ -6,13 +6,12 @@ import { webHtmlRenderer } from '../../../platform/htmlRenderer/web';
 import { NavigatorKey } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { FakePreferences } from '../../../platform/preferences/fake';
+import { FakeTime } from '../../../platform/time/fake';
+import { settled, VIEW_WAIT } from '../../../testing/until';
 import { PrivacyNotice } from '../../model/configRecords';
 import { LaunchNoticeGate } from './LaunchNoticeGate';
 
 afterEach(cleanup);
-
-/** The dialog's code is fetched when it is first shown; a loaded machine takes a while to give it. */
-const CODE_ARRIVES = { timeout: 5000 };
 
 const utf8Base64 = (html: string) => btoa(String.fromCharCode(...new TextEncoder().encode(html)));
 // A body as the build compiles it in, sanitised; the dialog still opens http(s) links only.
@@ -23,7 +22,7 @@ const notice = new PrivacyNotice(
       '<a href="ftp://q.test/x">that</a> — merci.</p>',
   ),
 );
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const settle = () => act(settled);
 
 async function launch(prefs: FakePreferences) {
   const key = new NavigatorKey();
@@ -37,6 +36,7 @@ async function launch(prefs: FakePreferences) {
       openLink={(u) => opened.push(u)}
       htmlRenderer={webHtmlRenderer}
       frames={frames}
+      timers={new FakeTime()}
     >
       <NavigatorView
         routes={new Map([['/home', () => <p>home page</p>]])}
@@ -60,8 +60,7 @@ describe('launch notice gate', () => {
     const prefs = new FakePreferences();
     const { opened, drawnBeforeDialog } = await launch(prefs);
     expect(drawnBeforeDialog).toBe(true);
-    // The dialog's code arrives when it is first shown.
-    expect(await screen.findByText('Privacy Policy And GDPR', {}, CODE_ARRIVES)).toBeTruthy();
+    expect(await screen.findByText('Privacy Policy And GDPR', {}, VIEW_WAIT)).toBeTruthy();
     expect(dialog()!.textContent).toContain('— merci.');
     for (const text of ['privacy policy', 'this', 'that']) fireEvent.click(screen.getByText(text));
     expect(opened).toEqual(['https://q.test/privacy']);
@@ -80,22 +79,10 @@ describe('launch notice gate', () => {
   it('the back action also accepts it', async () => {
     const prefs = new FakePreferences();
     const { navigator } = await launch(prefs);
+    await screen.findByRole('dialog', {}, VIEW_WAIT);
     act(() => void navigator.maybePop());
     await settle();
     expect(dialog()).toBeNull();
     expect(prefs.getBool('launchNoticeShown')).toBe(true);
-  });
-
-  it('a failing write closes it now and leaves it to show at the next launch', async () => {
-    const prefs = new FakePreferences();
-    prefs.failWrites = true;
-    await launch(prefs);
-    fireEvent.click(await screen.findByRole('button', { name: 'OK' }, CODE_ARRIVES));
-    await settle();
-    expect(dialog()).toBeNull();
-    cleanup();
-    prefs.failWrites = false;
-    await launch(prefs);
-    expect(await screen.findByRole('dialog', {}, CODE_ARRIVES)).not.toBeNull();
   });
 });

@@ -1,20 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { lazyComponent } from '../../../platform/lazy/lazyComponent';
+import type { ReactNode } from 'react';
 import type { FrameScheduler } from '../../../platform/frames/frames';
 import type { HtmlRenderer } from '../../../platform/htmlRenderer/htmlRenderer';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
-import { showDialog } from '../../../platform/navigator/overlays';
+import { lazyComponent } from '../../../platform/lazy/lazyComponent';
+import { loadDialogCode, showDialog } from '../../../platform/navigator/overlays';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
+import { useOwned } from '../../../platform/state/useOwned';
+import type { Timers } from '../../../platform/time/clock';
 import type { PrivacyNotice } from '../../model/configRecords';
-import {
-  LaunchNoticeShowing,
-  createLaunchNoticeModel,
-  type LaunchNoticeModel,
-  type LaunchNoticeStatus,
-} from './launchNoticeModel';
+import { createLaunchNoticeGate, type LaunchNoticeDialogs } from './launchNoticeGateModel';
 
-// The dialog comes with the dialog machinery, when the notice is shown: a returning visitor's
-// first page carries neither.
+// The dialog comes with the dialog machinery, fetched when the notice is due: a returning
+// visitor's first page carries neither.
 const LaunchNoticeDialog = lazyComponent(() =>
   import('./LaunchNoticeDialog').then((m) => m.LaunchNoticeDialog),
 );
@@ -30,12 +27,14 @@ export interface LaunchNoticeGateProps {
   readonly htmlRenderer: HtmlRenderer;
   /** The dialog waits for the frame being drawn. */
   readonly frames: FrameScheduler;
+  /** Times the fetches of the dialog's code tried again. */
+  readonly timers: Timers;
   readonly children: ReactNode;
 }
 
 /**
  * Shows the privacy notice over whatever page is open, on every launch until it has been
- * accepted once. "OK" and every other close accept it.
+ * accepted once; its `LaunchNoticeGateModel` holds the rules, this view draws the dialog.
  */
 export function LaunchNoticeGate({
   notice,
@@ -44,71 +43,50 @@ export function LaunchNoticeGate({
   openLink,
   htmlRenderer,
   frames,
+  timers,
   children,
 }: LaunchNoticeGateProps) {
-  const [model] = useState(() => createLaunchNoticeModel(notice, preferences));
-  const shown = useRef(false);
-  useEffect(() => {
-    let cancelShow = () => {};
-    const onStatus = (status: LaunchNoticeStatus) => {
-      if (!(status instanceof LaunchNoticeShowing) || shown.current) return;
-      shown.current = true;
-      // After the frame that is being drawn, so the first page shows without waiting for the
-      // dialog to be built; the dialog then comes over it.
-      cancelShow = frames.afterNextFrame(() =>
-        showLaunchNoticeDialog(model, status, navigatorKey, openLink, htmlRenderer),
-      );
-    };
-    const stop = model.subscribe(onStatus);
-    // The preference may have been read before this listener was in place.
-    onStatus(model.state);
-    return () => {
-      stop();
-      cancelShow();
-    };
-  }, [model, navigatorKey, openLink, htmlRenderer, frames]);
+  // Made once for the view's life; its model is closed with it.
+  useOwned(() =>
+    createLaunchNoticeGate(
+      notice,
+      preferences,
+      noticeDialogs(navigatorKey, openLink, htmlRenderer),
+      frames,
+      timers,
+    ),
+  );
   return <>{children}</>;
 }
 
-function showLaunchNoticeDialog(
-  model: LaunchNoticeModel,
-  status: LaunchNoticeShowing,
+/** The notice's dialog on the navigator that `navigatorKey` finds. */
+function noticeDialogs(
   navigatorKey: NavigatorKey,
   openLink: (url: string) => void,
   htmlRenderer: HtmlRenderer,
-): void {
-  const navigator = navigatorKey.current;
-  if (!navigator) return;
-  const accept = () =>
-    model.acceptLaunchNotice().catch(() => {
-      // The write failed: the notice stays unaccepted and shows again at the next launch.
-    });
-  // A tap outside does not close the notice; the back action does, and counts as acceptance.
-  void showDialog<boolean>(
-    navigator,
-    (close) => (
-      <LaunchNoticeDialog
-        notice={status.notice}
-        openLink={openLink}
-        HtmlView={htmlRenderer.HtmlView}
-        onOk={() => {
-          close(true);
-          void accept();
-        }}
-      />
-    ),
-    {
-      barrierDismissible: false,
-      dialogProps: { slotProps: { paper: { sx: { mx: 5, my: 3 } } } },
-      content: [LaunchNoticeDialog],
+): LaunchNoticeDialogs {
+  return {
+    loadCode: () => Promise.all([loadDialogCode(), LaunchNoticeDialog.load()]),
+    show(notice) {
+      const navigator = navigatorKey.current;
+      if (!navigator) return Promise.reject(new Error('The navigator is not built yet'));
+      // A tap outside does not close the notice; the back action does.
+      return showDialog<boolean>(
+        navigator,
+        (close) => (
+          <LaunchNoticeDialog
+            notice={notice}
+            openLink={openLink}
+            HtmlView={htmlRenderer.HtmlView}
+            onOk={() => close(true)}
+          />
+        ),
+        {
+          barrierDismissible: false,
+          dialogProps: { slotProps: { paper: { sx: { mx: 5, my: 3 } } } },
+          content: [LaunchNoticeDialog],
+        },
+      );
     },
-  ).then(
-    (result) => {
-      if (result === undefined) void accept();
-    },
-    () => {
-      // Its code could not be fetched: the notice was not seen, so it stays unaccepted and shows
-      // at the next launch.
-    },
-  );
+  };
 }
