@@ -6,6 +6,7 @@ import { checkSettings } from './src/platform/settings/checkSettings.ts';
 import { PRIVACY_NOTICE_BODY } from './src/platform/settings/deploymentSettings.ts';
 import { sanitizedNoticeBody } from './src/platform/settings/noticeBody.ts';
 import { settingsOf } from './src/platform/settings/settingNames.ts';
+import { oneChunkFor } from './tools/build/oneChunk.ts';
 
 // Every setting is checked before anything is built: a value that cannot be used stops the
 // build with one line that names it (npm start checks them before it starts the build).
@@ -28,5 +29,17 @@ export default defineConfig({
     // Font files stay files: inlined into the style sheet they would be fetched at start-up for
     // every subset, used or not, and hold back the script that shares the connection.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The privacy notice, due at a first launch as the first page comes up, arrives in
+          // one request: its dialog and the dialog machinery.
+          groups: oneChunkFor('launchNotice', [
+            /[\\/]launchNotice[\\/]LaunchNoticeDialog\.tsx$/,
+            /[\\/]@mui[\\/]material[\\/]Dialog[\\/]index\.m?js$/,
+          ]),
+        },
+      },
+    },
   },
 });

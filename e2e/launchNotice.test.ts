@@ -31,7 +31,7 @@ describe('the privacy notice at a first launch', () => {
     const { page, context, errors } = await firstLaunch({ consented: true });
     // The network drops the notice's code the first two times it is asked for.
     let refused = 0;
-    await context.route(/\/assets\/LaunchNoticeDialog-[^/?]*\.js/, (route) =>
+    await context.route(/\/assets\/launchNotice-[^/?]*\.js/, (route) =>
       refused < 2 ? (refused++, route.abort('internetdisconnected')) : route.continue(),
     );
     await page.goto(inject('baseUrl') + '/');

@@ -68,6 +68,8 @@ describe('main', () => {
     expect(log).toEqual([
       'toolkit',
       'preferences.load',
+      // The same load, read for the privacy notice: its code is fetched at once when it is due.
+      'preferences.load',
       'debug print silenced',
       'crashReporting.init',
       'crashReporting.runApp',

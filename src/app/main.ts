@@ -6,6 +6,7 @@ import { lazy, Scope, value } from '../platform/scope/scope';
 import { assembleAppConfig, type AppConfig } from './appConfig';
 import { AppServices } from './appServices';
 import { AppSessionStore } from './appSessionStore';
+import { prefetchLaunchNoticeCode } from './pages/launchNotice/launchNoticeCode';
 import { RatePrompt } from './pages/ratePrompt/ratePrompt';
 import { AppRoot } from './shell/AppRoot';
 import type { NavigationListener } from './shell/navigationService';
@@ -196,5 +197,7 @@ export async function main(
   host.initializeToolkit();
   const store = new AppSessionStore(platform.preferences);
   const config = assembleAppConfig();
+  // Code loading only, outside the order: the privacy notice, when due, comes over the first page.
+  prefetchLaunchNoticeCode(config.privacyNotice, platform.preferences);
   await new Startup(host, steps, services).startApp(config, store);
 }

@@ -2,19 +2,13 @@ import type { ReactNode } from 'react';
 import type { FrameScheduler } from '../../../platform/frames/frames';
 import type { HtmlRenderer } from '../../../platform/htmlRenderer/htmlRenderer';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
-import { lazyComponent } from '../../../platform/lazy/lazyComponent';
-import { loadDialogCode, showDialog } from '../../../platform/navigator/overlays';
+import { showDialog } from '../../../platform/navigator/overlays';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import { useOwned } from '../../../platform/state/useOwned';
 import type { Timers } from '../../../platform/time/clock';
 import type { PrivacyNotice } from '../../model/configRecords';
+import { LaunchNoticeDialog, loadLaunchNoticeCode } from './launchNoticeCode';
 import { createLaunchNoticeGate, type LaunchNoticeDialogs } from './launchNoticeGateModel';
-
-// The dialog comes with the dialog machinery, fetched when the notice is due: a returning
-// visitor's first page carries neither.
-const LaunchNoticeDialog = lazyComponent(() =>
-  import('./LaunchNoticeDialog').then((m) => m.LaunchNoticeDialog),
-);
 
 export interface LaunchNoticeGateProps {
   readonly notice: PrivacyNotice | undefined;
@@ -66,7 +60,7 @@ function noticeDialogs(
   htmlRenderer: HtmlRenderer,
 ): LaunchNoticeDialogs {
   return {
-    loadCode: () => Promise.all([loadDialogCode(), LaunchNoticeDialog.load()]),
+    loadCode: loadLaunchNoticeCode,
     show(notice) {
       const navigator = navigatorKey.current;
       if (!navigator) return Promise.reject(new Error('The navigator is not built yet'));
