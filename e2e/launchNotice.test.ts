@@ -11,6 +11,9 @@ const closeAfter = closedAfterEachTest();
 const NOTICE_TITLE = 'Privacy Policy And GDPR';
 const accepted = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY_PREFIX + LAUNCH_NOTICE_SHOWN_KEY);
+// The notice's dialog whether or not a card above it hides it from the accessibility tree.
+const noticeInDocument = (page: Page) => page.locator('[role="dialog"]', { hasText: NOTICE_TITLE });
+const consentForm = (page: Page) => page.getByTestId('consent-form');
 const tiles = (page: Page) => page.locator('[data-layer="tiles"][data-shown="true"]');
 
 /** A first launch on a fresh profile; `consented` leaves only the notice to come. */
@@ -45,5 +48,30 @@ describe('the privacy notice at a first launch', () => {
     expect(await accepted(page)).toBe('true');
     // The browser reports the two refused fetches, and nothing else.
     expect(errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+
+  it('under the consent form: Back is for the form on top, and leaves the notice unseen and unaccepted', async () => {
+    const { page, errors } = await firstLaunch({ consented: false });
+    await page.goto(inject('baseUrl') + '/');
+    await tiles(page).waitFor();
+    const consent = consentForm(page);
+    await consent.waitFor();
+    await noticeInDocument(page).waitFor();
+
+    // Back while the consent form is on top: the form waits for its answer, and the notice
+    // beneath, which nobody has seen yet, stays.
+    await page.goBack();
+    await consent.getByText('Consent', { exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+    const notice = page.getByRole('dialog', { name: NOTICE_TITLE });
+    await notice.waitFor();
+    expect(await accepted(page)).toBeNull();
+
+    // Now the person sees the notice, and Back closes it: that accepts it.
+    await page.goBack();
+    await notice.waitFor({ state: 'detached' });
+    await expect.poll(() => accepted(page)).toBe('true');
+    expect(await tiles(page).count()).toBe(1);
+    expect(errors).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ export class FakeNavigatorHistory implements NavigatorHistory {
   entries: FakeHistoryEntry[];
   index = 0;
   leftApp = false;
+  /** A card of the platform's layers lies over the app. */
+  coveredByCard = false;
   private readonly listeners = new Set<(state: unknown) => void>();
 
   constructor(startPath = '/') {
@@ -46,6 +48,10 @@ export class FakeNavigatorHistory implements NavigatorHistory {
   onPopState(listener: (state: unknown) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  isCoveredByCard(): boolean {
+    return this.coveredByCard;
   }
 
   /** The browser's back action; the move is announced at once. */

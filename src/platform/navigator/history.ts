@@ -29,6 +29,12 @@ export interface NavigatorHistory {
   go(delta: number): void;
   /** Listens to traversals; the listener gets the state of the entry now current. */
   onPopState(listener: (state: unknown) => void): () => void;
+  /**
+   * Whether a card of the platform's own layers (the consent form, an interstitial) lies over
+   * the app as a modal dialog: the person's back action is then meant for that card, which
+   * answers it itself, and not for the routes beneath it.
+   */
+  isCoveredByCard(): boolean;
 }
 
 export function isHistoryEntryState(value: unknown): value is HistoryEntryState {

@@ -189,6 +189,25 @@ describe('RouteNavigator', () => {
     expect(seen.at(-1)).toBe('pop dialog to /about');
   });
 
+  it('the back action under a card of the platform is for the card: the routes and the history stay', async () => {
+    const { navigator, history, seen } = setUp();
+    void navigator.push('/about');
+    let closed = false;
+    void navigator.pushOverlay('dialog', () => 'notice').then(() => (closed = true));
+    const before = [...seen];
+    history.coveredByCard = true;
+    history.pressBack();
+    await settle();
+    expect([navigator.routeNames, closed, seen]).toEqual([[START, '/about', '[dialog]'], false, before]);
+    expect([history.index, history.entries.length, history.path]).toEqual([2, 3, '/about']);
+
+    // Once the card is gone, the back action reaches the routes again.
+    history.coveredByCard = false;
+    history.pressBack();
+    await settle();
+    expect([navigator.routeNames, closed]).toEqual([[START, '/about'], true]);
+  });
+
   it('a back handler on the only route gets the browser back action, and once removed back leaves', async () => {
     const { navigator, history } = setUp();
     let asked = 0;

@@ -401,6 +401,12 @@ export class RouteNavigator {
       // next push.
       this.traversing = false;
       this.committed = have.slice(0, index + 1);
+    } else if (index < have.length - 1 && this.history?.isCoveredByCard()) {
+      // The back action was meant for the card on top, which answers it itself: the routes
+      // beneath stay, and the history goes back to the entry that stands for them.
+      this.traversing = true;
+      this.history.go(have.length - 1 - index);
+      return;
     } else if (index < have.length - 1) {
       const steps = have.length - 1 - index;
       this.committed = have.slice(0, index + 1);

@@ -19,5 +19,9 @@ export function createWebNavigatorHistory(win: Window = window): NavigatorHistor
       win.addEventListener('popstate', handle);
       return () => win.removeEventListener('popstate', handle);
     },
+    isCoveredByCard() {
+      // The cards are modal <dialog>s in the top layer; the app's own dialogs are not <dialog>s.
+      return win.document.querySelector('dialog[open]') !== null;
+    },
   };
 }
