@@ -123,6 +123,26 @@ describe('the settings a start checks before anything is built', () => {
       'REPORT_SIGNING_KEY must be 8 hexadecimal digits; the value set is not (it is a secret, so it is not shown).',
     ],
     [
+      'an address setting with user info, which is not shown',
+      { TELEMETRY_BASE_URL: 'https://me:hunter2@telemetry.example' },
+      'TELEMETRY_BASE_URL must be an https origin with no path, such as https://telemetry.example, not "https://***@telemetry.example".',
+    ],
+    [
+      'an address setting with user info and a path, which is not shown',
+      { ADS_CONFIG_URL: 'ftp://me:hunter2@ads.example/config.json' },
+      'ADS_CONFIG_URL must be an http(s) address without user info, not "ftp://***@ads.example/config.json".',
+    ],
+    [
+      'a station address with user info that is no URL, which is not shown',
+      { STATION_ADDRESS_21: 'http://me:hunter2@radio example/live' },
+      `STATION_ADDRESS_21 ${ADDRESS_FORM}; "http://***@radio example/live" is not an http(s) address.`,
+    ],
+    [
+      'an origin with user info that is no URL, which is not shown',
+      { DEMO_STATIONS_ORIGIN: 'http:me:hunter2@127.0.0.1:99999' },
+      `${ORIGIN_FORM}; "http:***@127.0.0.1:99999" is not an http(s) address.`,
+    ],
+    [
       'a crash-report DSN, a secret',
       { CRASH_REPORT_DSN: 'https://hunter2@sentry.example/1' },
       'CRASH_REPORT_DSN must be https://<32 hexadecimal digits>@<host>/<project number>; the value set is not (it is a secret, so it is not shown).',

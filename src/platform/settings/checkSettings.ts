@@ -1,5 +1,5 @@
 import { base64Decode } from '../crypto/base64.ts';
-import { SettingError } from './settingError.ts';
+import { SettingError, shownValue } from './settingError.ts';
 import { demoStationsOrigin, readStationTable, STATION_COUNT } from './stationAddresses.ts';
 
 /**
@@ -91,7 +91,7 @@ export function checkSettings(env: Readonly<Record<string, string | undefined>>)
     throw new SettingError(
       form.secret
         ? `${name} must be ${form.form}; the value set is not (it is a secret, so it is not shown).`
-        : `${name} must be ${form.form}, not "${value}".`,
+        : `${name} must be ${form.form}, not ${shownValue(value)}.`,
     );
   }
   // A station setting with a number of no station would be read by nothing, silently.

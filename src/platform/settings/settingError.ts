@@ -10,3 +10,13 @@ export class SettingError extends Error {
     this.stack = `${this.name}: ${message}`;
   }
 }
+
+/**
+ * A value as a setting's message quotes it: as it was set, but for the user info of an address
+ * in it (what comes before "@" in the address's authority), which may be a password and is
+ * replaced by "***". It applies whether or not the rest parses, since a value is shown just
+ * when it is wrong.
+ */
+export function shownValue(text: string): string {
+  return `"${text.replace(/^([A-Za-z][A-Za-z0-9+.-]*:[/\\]*)[^/?#\\]*@/, '$1***@')}"`;
+}

@@ -1,6 +1,6 @@
 import { hostOrigin } from './hostOrigin.ts';
 import { setting } from './setting.ts';
-import { SettingError } from './settingError.ts';
+import { SettingError, shownValue } from './settingError.ts';
 
 /**
  * Station addresses, by station number (1 to 36, the order of the activity list). By default
@@ -40,7 +40,7 @@ export function demoStationsOrigin(text: string): string {
           ? 'has a query or fragment'
           : undefined;
   if (problem || !url) {
-    const shown = url && (url.username || url.password) ? 'the value set' : `"${text}"`;
+    const shown = url && (url.username || url.password) ? 'the value set' : shownValue(text);
     throw new SettingError(`DEMO_STATIONS_ORIGIN must be ${ORIGIN_FORM}; ${shown} ${problem}.`);
   }
   if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
@@ -172,7 +172,8 @@ const ADDRESS_FORM = 'an http(s) address without user info, such as https://radi
  */
 function checkedAddress(name: string, text: string): string {
   const url = parseAddress(text);
-  if (!url) throw new SettingError(`${name} must be ${ADDRESS_FORM}; "${text}" is not an http(s) address.`);
+  if (!url)
+    throw new SettingError(`${name} must be ${ADDRESS_FORM}; ${shownValue(text)} is not an http(s) address.`);
   if (url.username || url.password)
     throw new SettingError(
       `${name} must be ${ADDRESS_FORM}; the address set has user info (not shown), which the relay never sends.`,
