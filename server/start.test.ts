@@ -136,11 +136,15 @@ describe('starting the servers', () => {
     30_000,
   );
 
-  it('refuses a PORT that is no port number in one line, and fails', async () => {
-    const proc = run(SERVER, { PORT: '80a' });
+  it.each([
+    ['npm start', SERVER, 'PORT', '80a'],
+    ['npm run demo-stations', DEMO, 'DEMO_STATIONS_PORT', 'abc'],
+    ['npm run demo-stations', DEMO, 'DEMO_STATIONS_PORT', '99999'],
+  ])('%s refuses %s=%s, no port number, in one line, and fails', async (_name, file, setting, value) => {
+    const proc = run(file, { [setting]: value });
     expect(await proc.exited).toBe(1);
     expect(proc.stderr.join('').trim().split('\n')).toEqual([
-      'PORT must be a port number from 1 to 65535, not "80a".',
+      `${setting} must be a port number from 1 to 65535, not "${value}".`,
     ]);
   });
 

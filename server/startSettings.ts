@@ -29,15 +29,21 @@ export interface StartSettings {
  * wrong with its value, the form it must have), before anything is built or listens.
  */
 export function startSettings(env: Readonly<Record<string, string | undefined>>): StartSettings {
-  const portText = env.PORT || String(DEFAULT_PORT);
-  const port = Number(portText);
-  if (!/^\d+$/.test(portText.trim()) || !Number.isInteger(port) || port < 1 || port > 65535)
-    throw new SettingError(`PORT must be a port number from 1 to 65535, not "${portText}".`);
+  const port = portSetting('PORT', env.PORT, DEFAULT_PORT);
   hostLimits({ ...env });
   checkSettings(env);
   const ownOrigin = `http://${HOST}:${port}`;
   const origin = env.DEMO_STATIONS_ORIGIN ? demoStationsOrigin(env.DEMO_STATIONS_ORIGIN) : ownOrigin;
   return { port, ownOrigin, demo: demoPlace(origin, ownOrigin) };
+}
+
+/** A port setting's value: a port number, or `fallback` when it is unset or empty. */
+export function portSetting(name: string, text: string | undefined, fallback: number): number {
+  if (!text) return fallback;
+  const port = Number(text);
+  if (!/^\d+$/.test(text.trim()) || port < 1 || port > 65535)
+    throw new SettingError(`${name} must be a port number from 1 to 65535, not "${text}".`);
+  return port;
 }
 
 function demoPlace(origin: string, ownOrigin: string): DemoPlace {
