@@ -21,6 +21,17 @@ it.each(['0', '-1', '2.5', 'many', '1e400'])('refuses RELAY_STREAMS=%s, naming t
   );
 });
 
+it.each(['RELAY_UNREAD_TIMEOUT_S', 'REQUEST_HEADERS_TIMEOUT_S', 'REQUEST_TIMEOUT_S'])(
+  'takes %s up to the longest time a timer holds, and refuses a longer one',
+  (name) => {
+    expect(Object.values(hostLimits({ [name]: '2147483' }))).toContain(2_147_483_000);
+    // A timer set beyond 2^31 - 1 ms fires at once: "wait very long" would mean "do not wait".
+    expect(() => hostLimits({ [name]: '2147484' })).toThrow(
+      `${name} must be a whole number of seconds from 1 to 2147483 (about 24 days), not "2147484".`,
+    );
+  },
+);
+
 it.each([
   ['127.0.0.1', ['127.0.0.1']],
   [' 127.0.0.1 , 10.0.0.0/8,::1,', ['127.0.0.1', '10.0.0.0/8', '::1']],

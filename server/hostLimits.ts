@@ -27,6 +27,9 @@ export interface HostLimits {
   trustedProxies: string[];
 }
 
+/** The longest time a timer holds, in whole seconds. */
+const MAX_TIMER_SECONDS = Math.floor((2 ** 31 - 1) / 1000);
+
 export function hostLimits(env: Record<string, string | undefined> = process.env): HostLimits {
   const read = (name: string, fallback: number) => {
     const text = env[name]?.trim();
@@ -36,12 +39,21 @@ export function hostLimits(env: Record<string, string | undefined> = process.env
       throw new SettingError(`${name} must be a positive whole number, not "${text}".`);
     return value;
   };
+  // A time goes to a timer, which holds up to 2^31 - 1 ms and fires at once for anything longer.
+  const readSeconds = (name: string, fallback: number) => {
+    const seconds = read(name, fallback);
+    if (seconds > MAX_TIMER_SECONDS)
+      throw new SettingError(
+        `${name} must be a whole number of seconds from 1 to ${MAX_TIMER_SECONDS} (about 24 days), not "${env[name]?.trim()}".`,
+      );
+    return seconds * 1000;
+  };
   return {
     maxStreamsPerClient: read('RELAY_STREAMS_PER_CLIENT', RELAY_DEFAULTS.maxStreamsPerClient),
     maxStreams: read('RELAY_STREAMS', RELAY_DEFAULTS.maxStreams),
-    unreadTimeoutMs: read('RELAY_UNREAD_TIMEOUT_S', RELAY_DEFAULTS.unreadTimeoutMs / 1000) * 1000,
-    headersTimeoutMs: read('REQUEST_HEADERS_TIMEOUT_S', 10) * 1000,
-    requestTimeoutMs: read('REQUEST_TIMEOUT_S', 30) * 1000,
+    unreadTimeoutMs: readSeconds('RELAY_UNREAD_TIMEOUT_S', RELAY_DEFAULTS.unreadTimeoutMs / 1000),
+    headersTimeoutMs: readSeconds('REQUEST_HEADERS_TIMEOUT_S', 10),
+    requestTimeoutMs: readSeconds('REQUEST_TIMEOUT_S', 30),
     trustedProxies: readProxies(env.TRUSTED_PROXIES ?? ''),
   };
 }
