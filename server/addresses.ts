@@ -43,6 +43,20 @@ function carriedIPv4(address: ipaddr.IPv6): ipaddr.IPv4[] | null {
   return null;
 }
 
+/**
+ * What the relay counts a client by, from its address: an IPv4 address as it is (an
+ * IPv4-mapped IPv6 one as the IPv4 address it maps), an IPv6 address by its /64 network. A
+ * subscriber is given a whole /64 (a home, a phone) and may use any address of it, so counted by
+ * address, one client could open as many streams as it took addresses. Anything else, as it is.
+ */
+export function clientKey(address: string): string {
+  if (!ipaddr.isValid(address)) return address;
+  const ip = ipaddr.process(address);
+  if (ip.kind() === 'ipv4') return ip.toString();
+  const network = (ip as ipaddr.IPv6).parts.slice(0, 4);
+  return `${new ipaddr.IPv6([...network, 0, 0, 0, 0]).toString()}/64`;
+}
+
 export interface ResolvedAddress {
   address: string;
   family: 4 | 6;

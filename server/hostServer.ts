@@ -5,7 +5,7 @@ import { CRASH_REPORT_DSN, TELEMETRY_BASE_URL } from '../src/platform/settings/d
 import { RELAY_PATH } from '../src/platform/http/relay';
 import { telemetryOrigin } from '../src/telemetry/telemetryBody';
 import { allStationAddresses, playlistStationAddresses } from '../src/platform/settings/stationAddresses';
-import { parseHttpUrl } from './addresses';
+import { clientKey, parseHttpUrl } from './addresses';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { hostLimits } from './hostLimits';
 import { createRelay, type RelayOptions } from './relay';
@@ -59,9 +59,10 @@ export function createHostServer(options: HostServerOptions): Server {
   const limits = hostLimits();
   // A client is the address nearest this host that is no trusted proxy: the connecting address,
   // or, from a trusted proxy, the address it appended to X-Forwarded-For (and so on, from the
-  // right, while those are trusted too). Entries further left are what the client sent.
+  // right, while those are trusted too). Entries further left are what the client sent. It is
+  // counted as `clientKey` has it (an IPv6 client by its /64).
   const trusted = proxyAddr.compile([...(options.trustedProxies ?? limits.trustedProxies)]);
-  const clientAddress = (req: IncomingMessage) => proxyAddr(req, trusted);
+  const clientAddress = (req: IncomingMessage) => clientKey(proxyAddr(req, trusted));
   const relay = createRelay({
     ...limits,
     clientAddress,

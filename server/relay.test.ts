@@ -503,6 +503,25 @@ describe('limits', () => {
     }
   });
 
+  it('count an IPv6 client by its /64 network, and an IPv4-mapped one as its IPv4 address', async () => {
+    const stream = `${proxied}/relay?url=${encodeURIComponent(`${A}/first-then-wait`)}`;
+    const from = (forwardedFor: string) =>
+      holdStream(stream, { localAddress: '127.0.0.9', headers: { 'X-Forwarded-For': forwardedFor } });
+    const held: HeldStream[] = [];
+    try {
+      // A subscriber holds a whole /64 and may use any address of it: counted by address, one
+      // client would have as many streams as it cared to take addresses.
+      held.push(await from('2001:db8:1:2::1'));
+      held.push(await from('2001:db8:1:2:ffff:ffff:ffff:fffe'));
+      held.push(await from('2001:db8:1:3::1'));
+      held.push(await from('198.51.100.9'));
+      held.push(await from('::ffff:198.51.100.9'));
+      expect(statuses(held)).toEqual([200, 429, 200, 200, 429]);
+    } finally {
+      for (const h of held) h.close();
+    }
+  });
+
   it('lets an upstream go when its browser reads nothing for the unread limit', async () => {
     closed.delete('/endless');
     const req = request(`${strict}/relay?url=${encodeURIComponent(`${A}/endless`)}`, (res) => res.pause());
