@@ -70,13 +70,3 @@ export async function resolveHost(hostname: string): Promise<ResolvedAddress[]> 
   const found = await dnsLookup(bare, { all: true, verbatim: true });
   return found.map((a) => ({ address: a.address, family: a.family === 6 ? 6 : 4 }));
 }
-
-/** `text` as a URL when it is an http(s) address, else null. */
-export function parseHttpUrl(text: string): URL | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}

@@ -5,7 +5,8 @@ import { CRASH_REPORT_DSN, TELEMETRY_BASE_URL } from '../src/platform/settings/d
 import { RELAY_PATH } from '../src/platform/http/relay';
 import { telemetryOrigin } from '../src/telemetry/telemetryBody';
 import { allStationAddresses, playlistStationAddresses } from '../src/platform/settings/stationAddresses';
-import { clientKey, parseHttpUrl } from './addresses';
+import { parseHttpUrl } from '../src/platform/settings/httpUrl';
+import { clientKey } from './addresses';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { hostLimits } from './hostLimits';
 import { createRelay, type RelayOptions } from './relay';

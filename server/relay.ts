@@ -11,7 +11,8 @@ import { decodeBody } from '../src/platform/http/decodeBody';
 import { MAX_BODY_BYTES } from '../src/platform/http/httpClient';
 import { RELAY_ERROR_HEADER, RelayError } from '../src/platform/http/relay';
 import { playlistTextAddresses } from '../src/radio/content/playlistEntries';
-import { isPublicAddress, parseHttpUrl, resolveHost, type ResolvedAddress } from './addresses';
+import { parseHttpUrl } from '../src/platform/settings/httpUrl';
+import { isPublicAddress, resolveHost, type ResolvedAddress } from './addresses';
 
 /**
  * The station relay: GET /relay?url=<encoded address> (the wire contract is in

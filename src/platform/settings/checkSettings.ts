@@ -1,4 +1,5 @@
 import { base64Decode } from '../crypto/base64.ts';
+import { parseHttpUrl } from './httpUrl.ts';
 import { SettingError, shownValue } from './settingError.ts';
 import { demoStationsOrigin, readStationTable, STATION_COUNT } from './stationAddresses.ts';
 
@@ -23,13 +24,8 @@ const pattern = (form: string, re: RegExp, secret = false): SettingForm => ({
 const address = (form: string, options: { https?: boolean; bare?: boolean } = {}): SettingForm => ({
   form,
   accepts(value) {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      return false;
-    }
-    if (url.protocol !== 'https:' && (options.https || url.protocol !== 'http:')) return false;
+    const url = parseHttpUrl(value);
+    if (!url || (options.https && url.protocol !== 'https:')) return false;
     if (url.username || url.password) return false;
     return !options.bare || (url.pathname === '/' && !url.search && !url.hash && !/[?#]$/.test(value));
   },

@@ -1,4 +1,5 @@
 import { hostOrigin } from './hostOrigin.ts';
+import { parseHttpUrl } from './httpUrl.ts';
 import { setting } from './setting.ts';
 import { SettingError, shownValue } from './settingError.ts';
 
@@ -29,7 +30,7 @@ const ORIGIN_FORM = 'an http(s) origin, such as http://127.0.0.1:8090, with noth
  * 127.0.0.1 under an origin written as localhost would be refused as a private address.
  */
 export function demoStationsOrigin(text: string): string {
-  const url = parseAddress(text);
+  const url = parseHttpUrl(text);
   const problem = !url
     ? 'is not an http(s) address'
     : url.username || url.password
@@ -48,16 +49,6 @@ export function demoStationsOrigin(text: string): string {
 }
 
 export const DEMO_STATIONS_ORIGIN = demoStationsOrigin(setting('DEMO_STATIONS_ORIGIN', hostOrigin()));
-
-/** `text` as an http(s) URL, or null. */
-function parseAddress(text: string): URL | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The host of an origin; station 2's address names its host in its last segment. */
 function hostOf(origin: string): string {
@@ -171,7 +162,7 @@ const ADDRESS_FORM = 'an http(s) address without user info, such as https://radi
  * sends on (and which would be a credential shown in the page's requests).
  */
 function checkedAddress(name: string, text: string): string {
-  const url = parseAddress(text);
+  const url = parseHttpUrl(text);
   if (!url)
     throw new SettingError(`${name} must be ${ADDRESS_FORM}; ${shownValue(text)} is not an http(s) address.`);
   if (url.username || url.password)
