@@ -40,9 +40,12 @@ export class IcyTimeline {
   add(metadata: IcyMetadata, byte: number): void {
     if (this.disposed) return;
     const mark: Mark = { metadata, byte, seconds: null };
-    if (this.appendedSeconds !== null && byte <= this.appendedBytes) mark.seconds = this.appendedSeconds;
     this.marks.push(mark);
-    this.check();
+    // Its audio is appended already only when a stream opened again: it starts at the end.
+    if (this.appendedSeconds !== null && byte <= this.appendedBytes) {
+      mark.seconds = this.appendedSeconds;
+      this.check();
+    }
   }
 
   /**
@@ -55,13 +58,16 @@ export class IcyTimeline {
     const fromBytes = this.appendedBytes;
     const fromSeconds = this.appendedSeconds ?? startSeconds;
     const perByte = (endSeconds - fromSeconds) / (bytes - fromBytes);
+    let placed = false;
     for (const mark of this.marks) {
       if (mark.seconds !== null || mark.byte > bytes) continue;
       mark.seconds = fromSeconds + Math.max(0, mark.byte - fromBytes) * perByte;
+      placed = true;
     }
     this.appendedBytes = bytes;
     this.appendedSeconds = endSeconds;
-    this.check();
+    // Most appends place no title: they cost nothing more here.
+    if (placed) this.check();
   }
 
   /** Whether the play head moves (playing, not stalled); while it stands, no timer waits. */
