@@ -94,6 +94,20 @@ export function muiThemeFrom(theme: Theme, direction: MuiTheme['direction'] = 'l
         },
       },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(theme.canvasColor) } } },
+      // MUI lays these out on physical sides, which the theme's direction does not flip: on the
+      // start and end sides instead, so right to left a button's label keeps its space from its
+      // icon and a row's text starts on the right. Physical sides first: the logical ones win.
+      MuiButton: {
+        styleOverrides: {
+          startIcon: ({ ownerState }) => ({
+            marginLeft: 0,
+            marginRight: 0,
+            marginInlineStart: ownerState.size === 'small' ? -2 : -4,
+            marginInlineEnd: 8,
+          }),
+        },
+      },
+      MuiListItemButton: { styleOverrides: { root: { textAlign: 'start' } } },
       ...(field && {
         MuiOutlinedInput: {
           styleOverrides: {
