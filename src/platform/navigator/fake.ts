@@ -54,13 +54,16 @@ export class FakeNavigatorHistory implements NavigatorHistory {
     return this.coveredByCard;
   }
 
-  /** The browser's back action; the move is announced at once. */
-  pressBack(): void {
-    this.move(-1);
+  /**
+   * The browser's back action; the move is announced at once. `steps` above 1 is a pick further
+   * back in the back button's list (or `history.go(-steps)`): one move, one announcement.
+   */
+  pressBack(steps = 1): void {
+    this.move(-steps);
   }
 
-  pressForward(): void {
-    this.move(1);
+  pressForward(steps = 1): void {
+    this.move(steps);
   }
 
   /** The browser reloads the page: the old app hears no more of the history. */

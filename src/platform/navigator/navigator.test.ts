@@ -118,6 +118,23 @@ describe('RouteNavigator', () => {
     expect(seen.at(-1)).toBe(`pop /radioplayer_1 to ${START}`);
   });
 
+  it('a move several entries back at once pops each page, and forward opens them again', async () => {
+    const { navigator, history, seen } = setUp();
+    void navigator.push('/radioplayer_1');
+    void navigator.push('/about');
+    history.pressBack(2);
+    expect(navigator.routeNames).toEqual([START]);
+    expect(seen.slice(-2)).toEqual(['pop /about to /radioplayer_1', `pop /radioplayer_1 to ${START}`]);
+    await settle();
+    // The entries above stay where they were, for the forward action.
+    expect([history.index, history.path]).toEqual([0, START]);
+    expect(history.entries.map((e) => e.path)).toEqual([START, '/radioplayer_1', '/about']);
+    history.pressForward(2);
+    expect(navigator.routeNames).toEqual([START, '/radioplayer_1', '/about']);
+    await settle();
+    expect([history.index, history.path]).toEqual([2, '/about']);
+  });
+
   it('forward after a reload on the page below opens the page that was above', async () => {
     const history = new FakeNavigatorHistory('/');
     const before = setUp('/', history).navigator;

@@ -93,6 +93,8 @@ export class RouteNavigator {
   private unlisten: (() => void) | undefined;
   private committed: CommittedEntry[] = [];
   private traversing = false;
+  /** Set while one traversal back over several entries pops route after route. */
+  private poppingBack = false;
   private snapshot: readonly StackEntry[];
   private nextRouteId = 1;
   /** The routes the navigator opens with, told to the observers when it is attached. */
@@ -370,7 +372,7 @@ export class RouteNavigator {
   /** Brings the browser's history in line with the stack, one traversal at a time. */
   private reconcile(): void {
     const history = this.history;
-    if (!history || !this.unlisten || this.traversing) return;
+    if (!history || !this.unlisten || this.traversing || this.poppingBack) return;
     const want = this.desiredEntries();
     const have = this.committed;
     let p = 0;
@@ -410,7 +412,15 @@ export class RouteNavigator {
     } else if (index < have.length - 1) {
       const steps = have.length - 1 - index;
       this.committed = have.slice(0, index + 1);
-      for (let i = 0; i < steps; i++) this.systemBack();
+      // One back action per entry left, the history brought in line once they have all run:
+      // in between, the stack stands above the entry now shown, and a reconcile would push
+      // entries in place of those the forward action is to find again.
+      this.poppingBack = true;
+      try {
+        for (let i = 0; i < steps; i++) this.systemBack();
+      } finally {
+        this.poppingBack = false;
+      }
     } else if (index > have.length - 1) {
       this.forward(trail);
     }
