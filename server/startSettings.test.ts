@@ -144,8 +144,8 @@ describe('the settings a start checks before anything is built', () => {
     ],
     [
       'a crash-report DSN, a secret',
-      { CRASH_REPORT_DSN: 'https://hunter2@sentry.example/1' },
-      'CRASH_REPORT_DSN must be https://<32 hexadecimal digits>@<host>/<project number>; the value set is not (it is a secret, so it is not shown).',
+      { CRASH_REPORT_DSN: 'https://0F3C9A7E51D24B6C8E2A4D7F9B1C3E5A@hunter2.example/1' },
+      'CRASH_REPORT_DSN must be https://<32 lower-case hexadecimal digits>@<host>/<project number>; the value set is not (it is a secret, so it is not shown).',
     ],
   ])('refuses %s in one line that names it', (_name, env, line) => {
     let thrown: unknown;

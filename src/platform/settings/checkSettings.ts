@@ -47,7 +47,7 @@ const SETTING_FORMS: Readonly<Record<string, SettingForm>> = {
   ),
   REPORT_SIGNING_KEY: pattern('8 hexadecimal digits', /^[0-9a-fA-F]{8}$/, true),
   CRASH_REPORT_DSN: pattern(
-    'https://<32 hexadecimal digits>@<host>/<project number>',
+    'https://<32 lower-case hexadecimal digits>@<host>/<project number>',
     /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/,
     true,
   ),
