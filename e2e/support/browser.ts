@@ -12,10 +12,13 @@ import {
   type Page,
 } from 'playwright-core';
 
-/** Finds Chromium: CHROMIUM_PATH, else `chromium` (or a Chrome) on PATH. */
+/** Finds Chromium: the one CHROMIUM_PATH names, else `chromium` (or a Chrome) on PATH. */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH must name the Chromium to drive; "${fromEnv}" is no file.`);
+  }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
