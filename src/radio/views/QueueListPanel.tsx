@@ -200,6 +200,8 @@ const QueueList = memo(
                 slotProps={{
                   primary: {
                     noWrap: true,
+                    // A title from a playlist keeps its own direction, apart from the page's.
+                    dir: 'auto',
                     sx: index === marked ? { color: 'secondary.main' } : undefined,
                   },
                 }}

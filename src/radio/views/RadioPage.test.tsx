@@ -66,6 +66,24 @@ describe('RadioPage', { timeout: 20_000 }, () => {
     expect((screen.getByRole('button', { name: 'Sleep timer' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('draws playlist titles as sent, each in the direction of its own text', async () => {
+    const bed = new RadioTestbed();
+    bed.http.answer(PLS, {
+      body: 'NumberOfEntries=2\nFile1=http://x/a\nTitle1=שלום - Live\nFile2=http://x/b\nTitle2=Two',
+    });
+    open(bed, station(new PlaylistSource(PLS)));
+    await settle(bed);
+    const line = screen.getByTestId('now-playing-title');
+    expect([line.textContent, line.getAttribute('dir')]).toEqual(['שלום - Live', 'auto']);
+    expect(screen.getByTestId('now-playing-subtitle').getAttribute('dir')).toBe('auto');
+    const tiles = within(screen.getByRole('list', { name: 'Queue' })).getAllByRole('button');
+    const texts = tiles.map((tile) => within(tile).getByText(/\S/));
+    expect(texts.map((t) => [t.textContent, t.getAttribute('dir')])).toEqual([
+      ['שלום - Live', 'auto'],
+      ['Two', 'auto'],
+    ]);
+  });
+
   it('shows the error panel of an empty load and tries again', async () => {
     const bed = new RadioTestbed();
     bed.http.answer(PLS, { body: '[playlist]' });
