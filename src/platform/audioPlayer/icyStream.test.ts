@@ -3,6 +3,7 @@ import { FakeTime } from '../time/fake';
 import { PlatformCallError } from './audioPlayer';
 import type { IcyMetadata } from './icyMetadata';
 import { IcyStream, type Fetcher } from './icyStream';
+import { advance, settled, until } from '../../testing/until';
 
 const ICY = { 'content-type': 'audio/mpeg', 'icy-metaint': '4', 'icy-name': 'Demo' };
 
@@ -16,10 +17,6 @@ function answer(chunks: number[][], headers: Record<string, string> = ICY, statu
   });
   return new Response(body, { status, headers });
 }
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-};
 
 function harness(responses: (() => Response | Promise<never>)[]) {
   const time = new FakeTime(0);
@@ -61,7 +58,10 @@ describe('IcyStream', () => {
   it('asks for metadata, strips it, and reports the headers and then the title', async () => {
     const h = harness([() => answer([[1, 2, 3, 4], titleBlock, [5, 6]])]);
     await expect(h.stream.open()).resolves.toBe('audio/mpeg');
-    await settle();
+    await until(
+      () => h.audio.length,
+      (n) => n === 6,
+    );
     h.stream.close();
     expect(h.sentHeaders[0]).toEqual({ 'Icy-MetaData': '1' });
     expect(h.audio).toEqual([1, 2, 3, 4, 5, 6]);
@@ -81,7 +81,10 @@ describe('IcyStream', () => {
   ])('the audio of one read around %s comes as one piece', async (_name, chunks, expected) => {
     const h = harness([() => answer(chunks)]);
     await h.stream.open();
-    await settle();
+    await until(
+      () => h.pieces.flat().length,
+      (n) => n === expected.flat().length,
+    );
     h.stream.close();
     expect(h.pieces).toEqual(expected);
   });
@@ -89,11 +92,8 @@ describe('IcyStream', () => {
   it('a stream that ends is retried six times, min((n-1) s, 5 s) apart, then fails', async () => {
     const h = harness([() => answer([[1, 2]])]);
     await h.stream.open();
-    for (let i = 0; i < 20; i++) {
-      await settle();
-      h.time.advance(1000);
-    }
-    await settle();
+    await advance(h.time, 20000);
+    await settled();
     expect(h.fetchedAt).toEqual([0, 0, 1000, 3000, 6000, 10000, 15000]);
     expect(h.failures).toHaveLength(1);
     expect(h.failures[0]).toBeInstanceOf(PlatformCallError);
@@ -107,12 +107,9 @@ describe('IcyStream', () => {
       () => answer([[3]]),
     ]);
     await h.stream.open();
-    for (let i = 0; i < 3; i++) {
-      await settle();
-      h.time.advance(1000);
-    }
+    await advance(h.time, 3000);
     h.stream.close();
-    await settle();
+    await settled();
     expect(h.audio).toEqual([1, 2, 3]);
     expect(h.failures).toEqual([]);
   });
@@ -128,10 +125,7 @@ describe('IcyStream', () => {
       () => answer([[10, 11, 12, 13, ...otherBlock, 14, 15, 16, 17, ...titleBlock]]),
     ]);
     await h.stream.open();
-    for (let i = 0; i < 3; i++) {
-      await settle();
-      h.time.advance(1000);
-    }
+    await advance(h.time, 3000);
     h.stream.close();
     expect(h.audio).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
     expect(h.metadata.map((m, i) => [m.info?.title ?? null, h.bytes[i]])).toEqual([
