@@ -9,6 +9,7 @@ import {
   navigateTo,
   type NavigationListener,
 } from './navigationService';
+import { settled } from '../../testing/until';
 
 const station = () => stationSettings(1);
 
@@ -51,14 +52,13 @@ function setUp() {
   return { log, service, navigator, takeReport: () => reportTaken() };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stationEvent = 'event v3-navigation {"to":"RadioActivitySettings"}';
 
 describe('NavigationService', () => {
   it('with no listeners sends the event and pushes at once', async () => {
     const { log, service, navigator } = setUp();
     await navigateTo(service, station(), navigator);
-    await settle();
+    await settled();
     expect(log).toEqual([stationEvent, `push ${station().activityRoute}`]);
   });
 
@@ -76,7 +76,7 @@ describe('NavigationService', () => {
     const { log, service, navigator } = setUp();
     service.listeners.push(...['a', 'b', 'c'].map((n) => new ScriptedListener(n, log)));
     await navigateTo(service, station(), navigator);
-    await settle();
+    await settled();
     expect(log).toEqual([
       'a.intercept RadioActivitySettings',
       'b.intercept RadioActivitySettings',
@@ -98,7 +98,7 @@ describe('NavigationService', () => {
       new ScriptedListener('tracker', log),
     );
     await navigateTo(service, station(), navigator);
-    await settle();
+    await settled();
     expect(log).toEqual([
       'ads.intercept RadioActivitySettings',
       'banner.intercept RadioActivitySettings',
@@ -136,14 +136,14 @@ describe('NavigationService', () => {
     const { log, service, navigator, takeReport } = setUp();
     service.listeners.push(makeBad(service, log), new ScriptedListener('after', log));
     await navigateTo(service, aboutSettings(), navigator);
-    await settle();
+    await settled();
     expect(log.filter((l) => l.startsWith('after.intercept'))).toEqual([]);
     const reports = log.filter((l) => l.startsWith('report'));
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatch(/{"exception":"Error when navigating to AboutActivitySettings"}$/);
     expect(log.at(-1)).toMatch(/^report/);
     takeReport();
-    await settle();
+    await settled();
     expect(log.slice(log.indexOf(reports[0]) + 1)).toEqual([
       'event v3-navigation {"to":"AboutActivitySettings"}',
       ...service.listeners.map((l) => `${(l as ScriptedListener).name}.notify AboutActivitySettings`),
@@ -156,7 +156,7 @@ describe('NavigationService', () => {
     service.listeners.push(new ScriptedListener('a', log));
     await navigateTo(service, station(), navigator);
     await navigateTo(service, station(), navigator);
-    await settle();
+    await settled();
     expect(log.filter((l) => l.startsWith('push'))).toEqual([
       `push ${station().activityRoute}`,
       `push ${station().activityRoute}`,
@@ -185,7 +185,7 @@ describe('NavigationService', () => {
     });
     service.listeners.push(new ScriptedListener('a', log));
     await navigateFromDrawer(service, station(), navigator);
-    await settle();
+    await settled();
     expect(log).toEqual([
       'drawer closed',
       'a.intercept RadioActivitySettings',

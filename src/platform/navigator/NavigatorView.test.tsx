@@ -7,10 +7,9 @@ import { NavigatorKey, type RouteTable } from './navigator';
 import { NavigatorView, useBackHandler, useNavigator } from './NavigatorView';
 import { showDialog } from './overlays';
 import { createWebNavigatorHistory } from './web';
+import { settled } from '../../testing/until';
 
 afterEach(cleanup);
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -53,7 +52,7 @@ describe('NavigatorView', () => {
 
     act(() => history.pressBack());
     expect(screen.getByText('search closed')).toBeTruthy();
-    await act(settle);
+    await act(settled);
     act(() => history.pressBack());
     expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
     expect(screen.queryByText('search closed')).toBeNull();
@@ -71,7 +70,7 @@ describe('NavigatorView', () => {
     expect(document.querySelector('[data-route="/home"]')!.getAttribute('aria-hidden')).toBe('true');
     // The first back action closes the search, whose entry is then stepped off.
     act(() => history.pressBack());
-    await act(settle);
+    await act(settled);
     act(() => history.pressBack());
     expect(built).toEqual(['about', 'home']);
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
@@ -114,7 +113,7 @@ describe('NavigatorView', () => {
     const offline = { load: () => Promise.reject(new Error('offline')) };
     const answer = showDialog(key.current!, () => <p>never drawn</p>, { content: [offline] });
     await expect(answer).rejects.toThrow('offline');
-    await act(settle);
+    await act(settled);
     expect(key.current!.routeNames).toEqual(['/home']);
     expect(screen.queryByText('never drawn')).toBeNull();
   });

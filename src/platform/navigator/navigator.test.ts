@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNavigatorHistory } from './fake';
 import { RouteNavigator, type NavigatorObserver, type NavRoute, type RouteTable } from './navigator';
+import { settled } from '../../testing/until';
 
 const START = '/dashboard_1';
 const routes: RouteTable = new Map([
@@ -22,7 +23,6 @@ function setUp(hostPath = '/', history = new FakeNavigatorHistory(hostPath)) {
 }
 
 /** Lets queued history traversals run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RouteNavigator', () => {
   it.each([
@@ -65,14 +65,14 @@ describe('RouteNavigator', () => {
       `push /radioplayer_1 over ${START}`,
       'push /about over /radioplayer_1',
     ]);
-    await settle();
+    await settled();
     expect(history.entries).toEqual(entries);
     history.pressBack();
     expect(navigator.routeNames).toEqual([START, '/radioplayer_1']);
     expect(history.path).toBe('/radioplayer_1');
     // The back control inside the app steps the history back too.
     expect(navigator.maybePop()).toBe(true);
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual([START]);
     expect([history.index, history.path]).toEqual([0, START]);
     expect(seen.slice(3)).toEqual(['pop /about to /radioplayer_1', `pop /radioplayer_1 to ${START}`]);
@@ -94,7 +94,7 @@ describe('RouteNavigator', () => {
       history.reload();
       const { navigator } = setUp('/', history);
       expect(navigator.routeNames).toEqual([START, '/radioplayer_1']);
-      await settle();
+      await settled();
       expect([history.index, history.path]).toEqual([1, '/radioplayer_1']);
       history.pressBack();
       expect(navigator.routeNames).toEqual([START]);
@@ -111,7 +111,7 @@ describe('RouteNavigator', () => {
     expect(navigator.routeNames).toEqual([START, '/radioplayer_1']);
     expect(history.path).toBe('/radioplayer_1');
     expect(seen.at(-1)).toBe(`push /radioplayer_1 over ${START}`);
-    await settle();
+    await settled();
     expect(history.entries).toHaveLength(2);
     history.pressBack();
     expect(navigator.routeNames).toEqual([START]);
@@ -148,7 +148,7 @@ describe('RouteNavigator', () => {
     history.pressForward();
     history.pressForward();
     expect(navigator.routeNames).toEqual([START, '/radioplayer_1', '/about']);
-    await settle();
+    await settled();
     expect([history.index, history.path]).toEqual([2, '/about']);
   });
 
@@ -158,7 +158,7 @@ describe('RouteNavigator', () => {
     expect(history.path).toBe('/about');
     navigator.pop('done');
     await expect(result).resolves.toBe('done');
-    await settle();
+    await settled();
     expect(history.path).toBe(START);
     expect(seen.slice(1)).toEqual([`push /about over ${START}`, `pop /about to ${START}`]);
   });
@@ -187,7 +187,7 @@ describe('RouteNavigator', () => {
     void navigator.push('/radioplayer_1');
     navigator.pop();
     void navigator.push('/about');
-    await settle();
+    await settled();
     expect(history.entries.slice(0, history.index + 1).map((e) => e.path)).toEqual([START, '/about']);
     history.pressBack();
     expect(navigator.routeNames).toEqual([START]);
@@ -214,14 +214,14 @@ describe('RouteNavigator', () => {
     const before = [...seen];
     history.coveredByCard = true;
     history.pressBack();
-    await settle();
+    await settled();
     expect([navigator.routeNames, closed, seen]).toEqual([[START, '/about', '[dialog]'], false, before]);
     expect([history.index, history.entries.length, history.path]).toEqual([2, 3, '/about']);
 
     // Once the card is gone, the back action reaches the routes again.
     history.coveredByCard = false;
     history.pressBack();
-    await settle();
+    await settled();
     expect([navigator.routeNames, closed]).toEqual([[START, '/about'], true]);
   });
 
@@ -237,7 +237,7 @@ describe('RouteNavigator', () => {
     expect(history.leftApp).toBe(false);
     expect(navigator.routeNames).toEqual([START]);
     remove();
-    await settle();
+    await settled();
     expect(history.entries.slice(0, history.index + 1)).toHaveLength(1);
     history.pressBack();
     expect(history.leftApp).toBe(true);
@@ -256,7 +256,7 @@ describe('RouteNavigator', () => {
     expect(navigator.routeNames).toEqual([START, '/about']);
     history.pressBack();
     expect(navigator.routeNames).toEqual([START]);
-    await settle();
+    await settled();
     expect(history.path).toBe(START);
     remove();
     expect(navigator.maybePop()).toBe(false);
@@ -297,12 +297,12 @@ describe('RouteNavigator', () => {
   ])('forward onto %s steps back off it', async (_, leave) => {
     const { navigator, history } = setUp();
     leave(navigator, history);
-    await settle();
+    await settled();
     const names = navigator.routeNames;
     const path = history.path;
     expect(history.entries.length).toBeGreaterThan(history.index + 1);
     history.pressForward();
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual(names);
     expect(history.path).toBe(path);
     expect(history.index).toBe(names.length - 1);
@@ -322,7 +322,7 @@ describe('RouteNavigator', () => {
     await expect(dialog).resolves.toBe(1);
     expect(navigator.routeNames).toEqual([START, '/about']);
     expect(seen.some((s) => s.startsWith('pop'))).toBe(false);
-    await settle();
+    await settled();
     expect(history.entries.slice(0, history.index + 1).map((e) => e.path)).toEqual([START, '/about']);
     history.pressBack();
     expect(navigator.routeNames).toEqual([START]);
