@@ -8,15 +8,15 @@ import {
   decodeNoticeBody,
   type LaunchNoticeStatus,
 } from './launchNoticeModel';
+import { settled } from '../../../testing/until';
 
 const notice = new PrivacyNotice('Privacy Policy And GDPR', btoa('<p>Read our policy.</p>'));
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function launch(prefs: FakePreferences, n: PrivacyNotice | null = notice) {
   const model = createLaunchNoticeModel(n ?? undefined, prefs);
   const seen: LaunchNoticeStatus[] = [];
   model.subscribe((s) => seen.push(s));
-  await flush();
+  await settled();
   return { model, seen };
 }
 

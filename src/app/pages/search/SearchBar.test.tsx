@@ -29,6 +29,7 @@ import { SearchActionIcon } from './searchAction';
 import { SEARCH_REVEAL_CURVE } from './SearchBar';
 import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT } from './SearchResultsView';
 import { SearchError, SearchResultItem, SearchResults } from './searchModel';
+import { settled } from '../../../testing/until';
 
 afterEach(cleanup);
 
@@ -39,7 +40,7 @@ const stationTitles = config.activities
   .map((e) => e.activitySettings)
   .filter((s) => s.keywords.length > 0)
   .map((s) => s.activityTitle);
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const settle = () => act(settled);
 
 let pageSearch: PageSearch;
 function SearchPage({ searchType }: { searchType: SearchType }) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CloseSearchEvent, SearchBarModel, closeSearchOnBack, openSearchBar } from './searchBarModel';
 import { SearchFieldText } from './searchFieldText';
+import { settled } from '../../../testing/until';
 
 /** An open bar and its field's text, with what reached the page's callback and the reports. */
 async function openField({ failing = false } = {}) {
@@ -19,8 +20,6 @@ async function openField({ failing = false } = {}) {
   await Promise.resolve();
   return { bar, field, searched, reported };
 }
-
-const settled = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the search field text', () => {
   it.each([
