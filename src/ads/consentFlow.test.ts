@@ -4,6 +4,7 @@ import { FakeConsentDialog } from '../platform/consentDialog/fake';
 import { FakeMethodChannels } from '../platform/consentString/fake';
 import { FakeConsole } from '../platform/log/fake';
 import { ConsentServices } from './consentFlow';
+import { settled } from '../testing/until';
 
 const TEST_DEVICE = '3A7F0C92E14B68D5A0B9C3E7F2D41865';
 
@@ -19,10 +20,7 @@ function consentSetup() {
     console,
     consentTestDeviceId: TEST_DEVICE,
   });
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  };
-  return { consent, consentDialog, methodChannels, console, services, settle };
+  return { consent, consentDialog, methodChannels, console, services, settle: settled };
 }
 
 describe('consent flow', () => {

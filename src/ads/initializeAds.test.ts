@@ -16,7 +16,7 @@ import { ConsentServices } from './consentFlow';
 import { initializeAds, type AdsConfig, type NavigationListener } from './initializeAds';
 import { InterstitialManager } from './interstitialManager';
 import { bannerUnit, telemetryFakes, testEndpoint } from './testing/adsFixtures';
-import { settled } from '../testing/until';
+import { advance, settled } from '../testing/until';
 
 function adsConfig(parts: { banners?: number; interstitials?: number } = {}): AdsConfig {
   return {
@@ -144,9 +144,7 @@ describe('initializeAds', () => {
     const s = adsSetup();
     s.adSdk.initialization.late();
     const run = initializeAds(adsConfig(), s.env);
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    s.time.advance(2999);
-    await Promise.resolve();
+    await advance(s.time, 2999);
     expect(s.console.printed).toEqual([]);
     s.time.advance(1);
     await run;
