@@ -4,6 +4,7 @@ import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { lazyModule, useLazyModule } from './lazyModule';
 import { createWebLazyCode, FIRST_SCREEN_PICTURES_WAIT_MS, whenFirstPageSettled, whenUntouched } from './web';
+import { settled } from '../../testing/until';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -77,7 +78,7 @@ describe('useLazyModule after the first page', () => {
     const fetch = vi.fn(() => Promise.resolve('code'));
     const module = lazyModule(fetch);
     const { result } = renderHook(() => useLazyModule(module, { afterFirstPage: createWebLazyCode() }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(settled);
     expect(fetch).not.toHaveBeenCalled();
     expect(result.current.value).toBeUndefined();
 
@@ -101,13 +102,13 @@ describe('useLazyModule after a failed fetch', () => {
     await waitFor(() => expect(result.current.failed).toBe(true));
     // The same value again fetches nothing: no loop while the network is down.
     rerender({ retryOn: 'closed' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(settled);
     expect(attempts).toBe(1);
 
     rerender({ retryOn: 'open' });
     await waitFor(() => expect(attempts).toBe(2));
     await waitFor(() => expect(result.current.failed).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(settled);
     expect(attempts).toBe(2);
 
     rerender({ retryOn: 'typed' });
