@@ -125,13 +125,13 @@ describe('RouteNavigator', () => {
     history.pressBack(2);
     expect(navigator.routeNames).toEqual([START]);
     expect(seen.slice(-2)).toEqual(['pop /about to /radioplayer_1', `pop /radioplayer_1 to ${START}`]);
-    await settle();
+    await settled();
     // The entries above stay where they were, for the forward action.
     expect([history.index, history.path]).toEqual([0, START]);
     expect(history.entries.map((e) => e.path)).toEqual([START, '/radioplayer_1', '/about']);
     history.pressForward(2);
     expect(navigator.routeNames).toEqual([START, '/radioplayer_1', '/about']);
-    await settle();
+    await settled();
     expect([history.index, history.path]).toEqual([2, '/about']);
   });
 
