@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { base64Decode, base64UrlEncode } from './base64';
+import { base64Decode, base64Encode, base64UrlEncode } from './base64';
 
 const text = (s: string) => new TextEncoder().encode(s);
 
@@ -28,6 +28,17 @@ describe('base64url', () => {
         const unpadded = Buffer.from(bytes).toString('base64url');
         const padded = unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4);
         expect(base64UrlEncode(bytes)).toBe(padded);
+      }),
+    );
+  });
+});
+
+describe('standard base64', () => {
+  it("matches node's base64 on arbitrary bytes, with + and / where base64url has - and _", () => {
+    expect(base64Encode(Uint8Array.of(0xfb, 0xff, 0xbf))).toBe('+/+/');
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        expect(base64Encode(bytes)).toBe(Buffer.from(bytes).toString('base64'));
       }),
     );
   });

@@ -1,19 +1,28 @@
 const STANDARD = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const URL_SAFE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
-/** Base64url (RFC 4648 section 5) with "=" padding. */
-export function base64UrlEncode(bytes: Uint8Array): string {
+function encode(bytes: Uint8Array, alphabet: string): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const b0 = bytes[i];
     const b1 = i + 1 < bytes.length ? bytes[i + 1] : 0;
     const b2 = i + 2 < bytes.length ? bytes[i + 2] : 0;
     const triple = (b0 << 16) | (b1 << 8) | b2;
-    out += URL_SAFE[(triple >> 18) & 63] + URL_SAFE[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? URL_SAFE[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? URL_SAFE[triple & 63] : '=';
+    out += alphabet[(triple >> 18) & 63] + alphabet[(triple >> 12) & 63];
+    out += i + 1 < bytes.length ? alphabet[(triple >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? alphabet[triple & 63] : '=';
   }
   return out;
+}
+
+/** Standard base64 (RFC 4648 section 4) with "=" padding. */
+export function base64Encode(bytes: Uint8Array): string {
+  return encode(bytes, STANDARD);
+}
+
+/** Base64url (RFC 4648 section 5) with "=" padding. */
+export function base64UrlEncode(bytes: Uint8Array): string {
+  return encode(bytes, URL_SAFE);
 }
 
 const SEXTET = new Map([...STANDARD].map((c, i) => [c, i]));

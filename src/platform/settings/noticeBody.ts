@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import type { WindowLike } from 'dompurify';
-import { base64Decode } from '../crypto/base64.ts';
+import { base64Decode, base64Encode } from '../crypto/base64.ts';
 import { sanitizeHtml } from '../htmlRenderer/sanitize.ts';
 
 /**
@@ -13,7 +13,7 @@ export function sanitizedNoticeBody(body: string): string {
   const html = new TextDecoder('utf-8', { fatal: true }).decode(base64Decode(body));
   const { window } = new JSDOM('');
   try {
-    return Buffer.from(sanitizeHtml(html, window as unknown as WindowLike), 'utf8').toString('base64');
+    return base64Encode(new TextEncoder().encode(sanitizeHtml(html, window as unknown as WindowLike)));
   } finally {
     window.close();
   }
