@@ -1,3 +1,4 @@
+import { builtinModules } from 'node:module';
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -17,7 +18,8 @@ const WEB_FILES = ['src/platform/**/web.{ts,tsx}', 'src/platform/**/web[A-Z]*.{t
 // The browser's globals are what it adds to plain ECMAScript: each one reaches the page, the
 // device, the network or the clock, so the system meets them only behind a platform interface.
 // Built from the `globals` package rather than listed by hand, so a name nobody thought of
-// (`indexedDB`, `open`, `top`, `queueMicrotask`) is refused too.
+// (`indexedDB`, `open`, `top`, `queueMicrotask`) is refused too. Node's own (`process`,
+// `Buffer`, `require`) are refused with them: the type check knows them, and the page has none.
 const ECMASCRIPT = new Set(Object.keys(globals.es2026));
 // Globals that are pure and the same in every runtime: they hold and compute values and reach
 // nothing outside the program. Their few reaching members are refused one by one below.
@@ -56,14 +58,18 @@ const MESSAGES = {
   queueMicrotask: 'Use the platform timers, or a resolved promise.',
   globalThis: 'Go through a platform component.',
 };
-const BROWSER_GLOBALS = [
-  ...Object.keys(globals.browser).filter((name) => !ECMASCRIPT.has(name) && !PURE_GLOBALS.has(name)),
-  // The global object itself, however it is named: through it every global is in reach.
-  'globalThis',
-].map((name) => ({ name, message: MESSAGES[name] ?? 'Go through a platform component.' }));
+const BROWSER_GLOBALS = [...new Set([...Object.keys(globals.browser), ...Object.keys(globals.node)])]
+  .filter((name) => !ECMASCRIPT.has(name) && !PURE_GLOBALS.has(name))
+  .concat(
+    // The global object itself, however it is named: through it every global is in reach.
+    'globalThis',
+  )
+  .map((name) => ({ name, message: MESSAGES[name] ?? 'Go through a platform component.' }));
 
-// Packages that reach the browser themselves: the platform wraps them.
-const BROWSER_PACKAGES = ['react-dom', '@sentry/*', '@fontsource/*', 'node:*'];
+// Packages that reach the browser themselves, and Node's modules (with or without `node:`): the
+// platform wraps them. One pattern of a module's name, for `import` and `import()` alike.
+const BROWSER_PACKAGE_MESSAGE = 'This package reaches the browser: go through a platform component.';
+const BROWSER_PACKAGES = `^(react-dom|@sentry/[^/]+|@fontsource/[^/]+|node:.+|${builtinModules.join('|')})(/|$)`;
 
 /** The rules that keep code off the browser, for the system and the platform's own non-web code. */
 function layerRules(extraImportPatterns = []) {
@@ -88,10 +94,7 @@ function layerRules(extraImportPatterns = []) {
       {
         patterns: [
           { regex: WEB_FILE, message: WEB_IMPORT_MESSAGE },
-          {
-            group: BROWSER_PACKAGES,
-            message: 'This package reaches the browser: go through a platform component.',
-          },
+          { regex: BROWSER_PACKAGES, message: BROWSER_PACKAGE_MESSAGE },
           ...extraImportPatterns,
         ],
       },
@@ -102,6 +105,10 @@ function layerRules(extraImportPatterns = []) {
       {
         selector: `ImportExpression[source.value=/${WEB_FILE.replaceAll('/', '\\x2F')}/]`,
         message: WEB_IMPORT_MESSAGE,
+      },
+      {
+        selector: `ImportExpression[source.value=/${BROWSER_PACKAGES.replaceAll('/', '\\x2F')}/]`,
+        message: BROWSER_PACKAGE_MESSAGE,
       },
       // "Now" comes from the platform clock, so tests can set it; a date made from a time stamp is fine.
       {

@@ -62,6 +62,17 @@ describe('the layer rule', () => {
     ['the top window', 'export const frame = top;', GLOBALS],
     ['the console', "console.log('x');", GLOBALS],
     ['a global through globalThis', 'export const f = globalThis.fetch;', GLOBALS],
+    ['a global through window', "export const answer = window.fetch('/');", GLOBALS],
+    ['a global through self', 'export const address = self.location.href;', GLOBALS],
+    ['a global through Reflect', "export const f = Reflect.get(globalThis, 'fetch');", GLOBALS],
+    [
+      'a global taken apart from globalThis',
+      "const { fetch } = globalThis;\nexport const answer = fetch('/');",
+      GLOBALS,
+    ],
+    ['an image through window', 'export const image = new window.Image();', GLOBALS],
+    ["Node's process", 'export const env = process.env;', GLOBALS],
+    ["Node's Buffer", "export const bytes = Buffer.from('x');", GLOBALS],
     [
       'the global object in a variable',
       'const g = globalThis;\nexport const answer = g.fetch("/");',
@@ -109,6 +120,24 @@ describe('the layer rule', () => {
       IMPORTS,
     ],
     ['react-dom', "import { createPortal } from 'react-dom';\nexport const p = createPortal;", IMPORTS],
+    ['react-dom loaded on demand', "export const dom = () => import('react-dom');", SYNTAX],
+    ["react-dom's client loaded on demand", "export const dom = () => import('react-dom/client');", SYNTAX],
+    [
+      'a package that reaches the browser loaded on demand',
+      "export const s = () => import('@sentry/browser');",
+      SYNTAX,
+    ],
+    [
+      'a Node module without node:',
+      "import { readFileSync } from 'fs';\nexport const read = readFileSync;",
+      IMPORTS,
+    ],
+    [
+      "a Node module's part without node:",
+      "import { readFile } from 'fs/promises';\nexport const read = readFile;",
+      IMPORTS,
+    ],
+    ['a Node module loaded on demand', "export const fs = () => import('node:fs');", SYNTAX],
     [
       'a browser global behind a disable comment',
       '// eslint-disable-next-line no-restricted-globals\nexport const width = window.innerWidth;',
@@ -124,6 +153,11 @@ describe('the layer rule', () => {
       'src/radio/probe.ts',
       "import type { Time } from '../platform/time/clock';\nimport { base64Decode } from '../platform/crypto/base64';\n" +
         "export const load = (t: Time) => [t, base64Decode(''), import('./views/RadioPage')];",
+    ],
+    [
+      "packages on demand, one named like a Node module's start",
+      'src/radio/probe.ts',
+      "export const load = () => [import('@mui/material/Tooltip'), import('events-to-come'), import('react-dom-like')];",
     ],
     [
       'the pure globals, a date from a time stamp and browser types',
@@ -178,6 +212,8 @@ describe('the layer rule', () => {
     ['the state holder', 'src/platform/state/probe.ts'],
     ['the dependency container', 'src/platform/scope/probe.tsx'],
     ['value records', 'src/platform/value/probe.ts'],
+    ['the theme', 'src/platform/theme/probe.ts'],
+    ['the icons', 'src/platform/icons/probe.tsx'],
   ])(
     'keeps %s pure: it leans on no platform component, only on pure folders and packages',
     async (_, filePath) => {
