@@ -38,11 +38,12 @@ export function quietNavigationService(): NavigationService {
   });
 }
 
-let sharedConfig: AppConfig | undefined;
+// A frozen record, built when the tests' support loads: every test reads the same one.
+const sharedConfig = assembleAppConfig();
 
 /** The app's own configuration, built once for the tests. */
 export function testConfig(): AppConfig {
-  return (sharedConfig ??= assembleAppConfig());
+  return sharedConfig;
 }
 
 export interface PageHarnessOptions {
