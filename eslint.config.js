@@ -71,6 +71,18 @@ const BROWSER_GLOBALS = [...new Set([...Object.keys(globals.browser), ...Object.
 const BROWSER_PACKAGE_MESSAGE = 'This package reaches the browser: go through a platform component.';
 const BROWSER_PACKAGES = `^(react-dom|@sentry/[^/]+|@fontsource/[^/]+|node:.+|${builtinModules.join('|')})(/|$)`;
 
+// A module's own variables are set once, when it loads: what changes later is the state of an
+// object that the entry, a scope or a view makes, so that two apps (or two tests) never share it.
+const MODULE_STATE_MESSAGE = 'A module variable is written after load: make it the state of an object.';
+const MODULE_STATE = [
+  { selector: "Program > VariableDeclaration[kind!='const']", message: MODULE_STATE_MESSAGE },
+  {
+    selector: "Program > ExportNamedDeclaration > VariableDeclaration[kind!='const']",
+    message: MODULE_STATE_MESSAGE,
+  },
+  { selector: 'PropertyDefinition[static=true][readonly!=true]', message: MODULE_STATE_MESSAGE },
+];
+
 /** The rules that keep code off the browser, for the system and the platform's own non-web code. */
 function layerRules(extraImportPatterns = []) {
   return {
@@ -101,6 +113,7 @@ function layerRules(extraImportPatterns = []) {
     ],
     'no-restricted-syntax': [
       'error',
+      ...MODULE_STATE,
       // The import rule above sees static imports only; code loaded on demand is held to it too.
       {
         selector: `ImportExpression[source.value=/${WEB_FILE.replaceAll('/', '\\x2F')}/]`,
@@ -153,6 +166,18 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...WEB_FILES],
     linterOptions: { noInlineConfig: true },
     rules: layerRules(),
+  },
+  {
+    // Module state is refused in the host, the web implementations and test support too (each
+    // test file's own variables are its own business).
+    files: [
+      'src/host/**/*.{ts,tsx}',
+      'src/testing/**/*.{ts,tsx}',
+      'src/**/testing/**/*.{ts,tsx}',
+      ...WEB_FILES,
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...MODULE_STATE] },
   },
   {
     // The deployment settings are read by the build and the host server (Node) as well as by the

@@ -231,4 +231,43 @@ describe('the layer rule', () => {
       ).toEqual([]);
     },
   );
+
+  describe('module state', () => {
+    // Where a module's variables are held to load time: the system, the platform, the host and
+    // test support alike.
+    const MODULE_FILES = [
+      'src/radio/probe.ts',
+      'src/platform/scope/probe.ts',
+      'src/platform/time/web.ts',
+      'src/host/probe.tsx',
+      'src/app/shell/testing/probe.tsx',
+      'src/testing/probe.ts',
+    ];
+
+    it.each([
+      ['a counter', 'let count = 0;\nexport const next = () => ++count;'],
+      ['an exported variable', 'export let current = 0;\nexport const set = (n: number) => (current = n);'],
+      ['a var', 'var count = 0;\nexport const next = () => ++count;'],
+      ['a static field', 'export class Counter {\n  static count = 0;\n}'],
+    ])('refuses %s', async (_, code) => {
+      for (const filePath of MODULE_FILES)
+        expect(await layerFindings(code, filePath), filePath).toEqual([SYNTAX]);
+    });
+
+    it.each([
+      [
+        'constants, static constants and the variables of a function',
+        'src/radio/probe.ts',
+        'export const limit = 3;\nexport class Limits {\n  static readonly most = 3;\n}\n' +
+          'export function count(n: number) {\n  let total = 0;\n  for (let i = 0; i < n; i++) total += i;\n  return total;\n}',
+      ],
+      [
+        "a test file's own variables",
+        'src/radio/probe.test.ts',
+        'let count = 0;\nexport const next = () => ++count;',
+      ],
+    ])('allows %s', async (_, filePath, code) => {
+      expect(await layerFindings(code, filePath)).toEqual([]);
+    });
+  });
 });
