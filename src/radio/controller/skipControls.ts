@@ -1,5 +1,5 @@
-import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import { StateHolder } from '../../platform/state/stateHolder';
+import { valuesEqual } from '../../platform/value/valueRecord';
 import type { PlayerModel } from '../model/playerModel';
 import type { PlaybackServiceBase } from '../service/radioPlaybackService';
 
@@ -13,14 +13,10 @@ export interface SkipState {
 
 const NO_SKIP: SkipState = { previous: false, next: false };
 
-function sameItem(a: MediaItem | null, b: MediaItem | null): boolean {
-  return a === b || (a !== null && a.equals(b));
-}
-
 /** The model fields the skip rule reads: a change of one of them is a new decision. */
 function skipInputsChanged(previous: PlayerModel, next: PlayerModel): boolean {
   return (
-    !sameItem(previous.currentItem, next.currentItem) ||
+    !valuesEqual(previous.currentItem, next.currentItem) ||
     previous.isActive !== next.isActive ||
     previous.duration !== next.duration
   );

@@ -9,6 +9,7 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import type { MediaItem } from '../../platform/mediaSession/mediaItem';
 import { useLookup } from '../../platform/scope/react';
+import { valuesEqual } from '../../platform/value/valueRecord';
 import type { SkipDirection } from '../controller/skipControls';
 import type { PlayerModel } from '../model/playerModel';
 import { radioEnvironmentToken } from '../radioScope';
@@ -41,15 +42,11 @@ export function PlayerControlRow({
 
 export function playPauseRebuilds(previous: PlayerModel, next: PlayerModel): boolean {
   return (
-    !sameItem(previous.currentItem, next.currentItem) ||
+    !valuesEqual(previous.currentItem, next.currentItem) ||
     previous.processingState !== next.processingState ||
     previous.isPlaying !== next.isPlaying ||
     previous.isActive !== next.isActive
   );
-}
-
-function sameItem(a: MediaItem | null, b: MediaItem | null): boolean {
-  return a === b || (a !== null && a.equals(b));
 }
 
 function useAnimationStatus(animation: AnimationValue): AnimationStatus {
