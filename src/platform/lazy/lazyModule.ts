@@ -59,7 +59,6 @@ function isOwnScript(script: string): boolean {
 }
 
 /**
-/**
  * The code of `chunk`, loaded with `import()`. A later attempt fetches it the same way first:
  * Chromium fetches a script that failed to fetch again when it is imported again, and the
  * chunk's own fetch keeps the bundler's reading of it (a chunk shared by several imports exports
