@@ -4,7 +4,7 @@ import { webAnalyticsSdk } from './analytics/web';
 import { createWebConsentSdk } from './consent/web';
 import { webConsentDialog } from './consentDialog/web';
 import { createWebMethodChannels } from './consentString/web';
-import { webHashFunctions } from './crypto/web';
+import { createWebHashFunctions } from './crypto/web';
 import { webDeviceInfo } from './deviceInfo/web';
 import { webFirebaseCore } from './firebase/web';
 import { createWebCrashReporting } from './crashReporting/web';
@@ -58,7 +58,7 @@ export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Pla
     deviceInfo: webDeviceInfo,
     firebase: webFirebaseCore,
     analyticsSdk: webAnalyticsSdk,
-    crypto: webHashFunctions,
+    crypto: createWebHashFunctions(),
     // Same-origin requests skip the relay, so naming the target's origin as the "host" origin
     // makes every request to it direct.
     httpClientFor: (origin) => createWebHttpClient(origin),

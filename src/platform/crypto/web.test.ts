@@ -1,11 +1,12 @@
 import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { webHashFunctions } from './web';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createWebHashFunctions } from './web';
 
 const hex = (s: string) => Uint8Array.from(Buffer.from(s, 'hex'));
 const text = (s: string) => new TextEncoder().encode(s);
 const toHex = (b: Uint8Array) => Buffer.from(b).toString('hex');
+const webHashFunctions = createWebHashFunctions();
 
 describe('HMAC-SHA1', () => {
   beforeAll(() => webHashFunctions.ready());
@@ -51,8 +52,7 @@ describe('HMAC-SHA1', () => {
 
 describe('the web hash functions', () => {
   it('come with their code: before ready they neither sign nor encode; ready brings both', async () => {
-    vi.resetModules();
-    const { webHashFunctions: fresh } = await import('./web');
+    const fresh = createWebHashFunctions();
     expect(fresh.loaded).toBe(false);
     expect(() => fresh.base64UrlEncode(text('f'))).toThrow(/before its code has loaded/);
     await fresh.ready();
