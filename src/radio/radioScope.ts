@@ -20,7 +20,11 @@ export function radioEnvironmentProvider(from: {
   readonly packageId: string;
 }): Provider<RadioEnvironment> {
   return lazy(radioEnvironmentToken, (scope) => {
-    const createRadioEnvironment = requireLoaded(radioEnvironmentCode, 'The radio environment');
-    return createRadioEnvironment(from.platform(scope), from.tracker(scope), from.packageId);
+    const platform = from.platform(scope);
+    const createRadioEnvironment = requireLoaded(
+      platform.lazy.module(radioEnvironmentCode),
+      'The radio environment',
+    );
+    return createRadioEnvironment(platform, from.tracker(scope), from.packageId);
   });
 }

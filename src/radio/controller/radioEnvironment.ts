@@ -59,7 +59,10 @@ export function createRadioEnvironment(
     getTemporaryDirectory: platform.getTemporaryDirectory,
     sessionSettings: radioSessionSettings(packageId),
     createService: (t, startIndex, queue) => {
-      const RadioPlaybackService = requireLoaded(playbackServiceCode, 'The playback service');
+      const RadioPlaybackService = requireLoaded(
+        platform.lazy.module(playbackServiceCode),
+        'The playback service',
+      );
       return new RadioPlaybackService(t, startIndex, queue, serviceEnvironment);
     },
     readPlaceholderArt,
