@@ -336,6 +336,16 @@ export class RadioActivityController extends PlayerController {
     await this.service?.skipToQueueItem(index);
   }
 
+  /**
+   * A tap on a queue tile: on the page that plays, the service goes to the tile's item and plays;
+   * on another page the tile's track is chosen for the next play.
+   */
+  async onQueueItemTapped(index: number): Promise<void> {
+    if (!this.state.isActive) return this.selectTrack(index);
+    await this.jumpToQueueItem(index);
+    this.resumePlayback();
+  }
+
   /** A tap on a skip button: the running service skips when the button's rule lets it. */
   async skip(direction: SkipDirection): Promise<void> {
     const service = this.service;

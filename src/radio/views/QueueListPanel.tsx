@@ -68,19 +68,8 @@ export function QueueListPanel({ queuePanelAnimation }: { readonly queuePanelAni
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = QUEUE_INITIAL_SCROLL;
   }, []);
-  const tap = (index: number) => {
-    if (model.isActive) {
-      void controller.jumpToQueueItem(index).then(() => controller.resumePlayback());
-    } else {
-      controller.selectTrack(index);
-    }
-  };
-  // The tiles call the latest tap: they are not drawn again for every model.
-  const latestTap = useRef(tap);
-  useEffect(() => {
-    latestTap.current = tap;
-  });
-  const onTap = useCallback((index: number) => latestTap.current(index), []);
+  // One callback for the panel's life: the tiles are not drawn again for every model.
+  const onTap = useCallback((index: number) => void controller.onQueueItemTapped(index), [controller]);
   return (
     <Box
       ref={panel}
