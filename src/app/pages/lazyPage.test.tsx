@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stationSettings } from '../content/stations';
 import type { ActivitySettings } from '../model/activitySettings';
 import { renderPage } from '../shell/testing/pageHarness';
-import { Scope } from '../../platform/scope/scope';
+import { Scope, value } from '../../platform/scope/scope';
+import { createFakePlatform } from '../../platform/fakePlatform';
+import { platformToken } from '../shell/rootProviders';
 import { lazyPage, PAGE_LOAD_ERROR_MESSAGE } from './lazyPage';
 import { settled } from '../../testing/until';
 
@@ -26,8 +28,9 @@ function scriptedLoader() {
 describe('lazyPage', () => {
   it('shows its frame with a progress ring until the code arrives, then the page', async () => {
     const { load, calls } = scriptedLoader();
-    const { Page } = lazyPage(load);
-    renderPage(<Page settings={settings} />);
+    const { Page } = lazyPage('station page', load);
+    const platform = createFakePlatform();
+    renderPage(<Page settings={settings} />, { platform });
     const frame = screen.getByRole('region', { name: settings.pageLabel });
     expect(within(frame).getByRole('heading').textContent).toBe(settings.activityTitle);
     expect(within(frame).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
@@ -36,20 +39,36 @@ describe('lazyPage', () => {
     expect(await screen.findByText(`station ${settings.activityTitle}`)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    // Loaded once: a page opened later shows at once, with no second fetch.
+    // Loaded once for the app: a page opened later shows at once, with no second fetch.
     cleanup();
-    renderPage(<Page settings={settings} />);
+    renderPage(<Page settings={settings} />, { platform });
     expect(screen.getByText(`station ${settings.activityTitle}`)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is fetched by each app (platform) for itself', async () => {
+    const { load, calls } = scriptedLoader();
+    const { Page } = lazyPage('station page', load);
+    renderPage(<Page settings={settings} />, { platform: createFakePlatform() });
+    calls[0].resolve(Station);
+    expect(await screen.findByText(`station ${settings.activityTitle}`)).toBeTruthy();
+
+    cleanup();
+    renderPage(<Page settings={settings} />, { platform: createFakePlatform() });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve(Station);
+    expect(await screen.findByText(`station ${settings.activityTitle}`)).toBeTruthy();
+  });
+
   it('shows an error panel when the code cannot be fetched, and "Try again" fetches it anew', async () => {
     const { load, calls } = scriptedLoader();
-    const { Page, preload } = lazyPage(load);
-    preload(new Scope([]));
+    const { Page, preload } = lazyPage('station page', load);
+    const platform = createFakePlatform();
+    preload(new Scope([value(platformToken, platform)]));
     calls[0].reject(new Error('chunk missing'));
     await settled();
-    renderPage(<Page settings={settings} />);
+    renderPage(<Page settings={settings} />, { platform });
     expect(load).toHaveBeenCalledTimes(2);
     calls[1].reject(new Error('still missing'));
     const panel = await screen.findByRole('alert');

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType } from 'react';
-import { lazyModule, useLazyModule, type LazyModule } from '../../platform/lazy/lazyModule';
+import { joinedCode } from '../../platform/lazy/lazyCode';
+import { useLazyModule } from '../../platform/lazy/lazyModule';
 import { useScope } from '../../platform/scope/react';
 import type { Scope } from '../../platform/scope/scope';
 import type { ActivitySettings } from '../model/activitySettings';
 import { PageFrame } from '../shell/PageFrame';
+import { platformToken } from '../shell/rootProviders';
 import { LoadErrorPanel } from './LoadErrorPanel';
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -26,11 +28,13 @@ export interface LazyPage<P extends { readonly settings: ActivitySettings }> {
  * fetches it anew. Once loaded, the page renders at once wherever it is opened.
  */
 export function lazyPage<P extends { readonly settings: ActivitySettings }>(
+  name: string,
   load: (scope: Scope) => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  // The code arrives once for the run: the first scope that asks for it is the one it loads with.
-  let module: LazyModule<ComponentType<P>> | undefined;
-  const moduleFor = (scope: Scope) => (module ??= lazyModule(() => load(scope)));
+  // The code arrives once for the app, kept by its platform's lazy code: the first scope of that
+  // app that asks for it is the one it loads with.
+  const code = joinedCode<ComponentType<P>>(name);
+  const moduleFor = (scope: Scope) => scope.get(platformToken).lazy.joined(code, () => load(scope));
 
   function Page(props: P) {
     const { value: Loaded, failed, retry } = useLazyModule(moduleFor(useScope()));

@@ -51,9 +51,11 @@ const radioPageCode = chunk(
   () => import('../../radio/views/RadioPage'),
   (m) => m.RadioPage,
 );
-const aboutPage = lazyPage((scope) => scope.get(platformToken).lazy.module(aboutPageCode).load());
+const aboutPage = lazyPage('about page', (scope) =>
+  scope.get(platformToken).lazy.module(aboutPageCode).load(),
+);
 // With the playback code (each part fetched again by itself after a failure).
-const radioPage = lazyPage((scope) => {
+const radioPage = lazyPage('station page', (scope) => {
   const platform = scope.get(platformToken);
   return Promise.all([platform.lazy.module(radioPageCode).load(), loadRadioPlaybackCode(platform)]).then(
     ([page]) => page,

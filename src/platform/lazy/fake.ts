@@ -1,5 +1,5 @@
-import type { Chunk, LazyCode } from './lazyCode';
-import { lazyModule, type LazyModule } from './lazyModule';
+import type { Chunk, JoinedCode, LazyCode } from './lazyCode';
+import { lazyModule, oneCopy, type LazyModule } from './lazyModule';
 
 interface HeldFetch {
   arrive(): void;
@@ -16,6 +16,7 @@ export class FakeLazyCode implements LazyCode {
   /** The chunks fetched so far, by name, one entry a fetch. */
   readonly fetched: string[] = [];
   private readonly modules = new Map<Chunk<unknown>, LazyModule<unknown>>();
+  private readonly joinedModules = new Map<JoinedCode<unknown>, LazyModule<unknown>>();
   private readonly holding = new Map<string, HeldFetch[]>();
   private settled: boolean;
   private readonly waitingForFirstPage = new Set<() => void>();
@@ -27,12 +28,11 @@ export class FakeLazyCode implements LazyCode {
   }
 
   module<T>(chunk: Chunk<T>): LazyModule<T> {
-    let module = this.modules.get(chunk) as LazyModule<T> | undefined;
-    if (!module) {
-      module = lazyModule(() => this.fetch(chunk));
-      this.modules.set(chunk, module);
-    }
-    return module;
+    return oneCopy(this.modules, chunk, () => lazyModule(() => this.fetch(chunk)));
+  }
+
+  joined<T>(code: JoinedCode<T>, fetch: () => Promise<T>): LazyModule<T> {
+    return oneCopy(this.joinedModules, code, () => lazyModule(fetch));
   }
 
   /** From now on, fetches of the chunk named `name` wait until `arrive` or `fail` answers them. */

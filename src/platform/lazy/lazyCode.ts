@@ -18,6 +18,20 @@ export function chunk<M, T>(name: string, load: () => Promise<M>, pick: (module:
 }
 
 /**
+ * Code put together from other lazy code (several chunks, or a chunk and what the app hands it):
+ * named once, at a module's top level; `LazyCode.joined` keeps the app's one copy of it.
+ */
+export interface JoinedCode<T> {
+  readonly name: string;
+  /** Type carrier only; never set. */
+  readonly _type?: T;
+}
+
+export function joinedCode<T>(name: string): JoinedCode<T> {
+  return { name };
+}
+
+/**
  * Code fetched after the first frame, and the moments it may come: when the first page has
  * settled, and for code that changes a control, when nobody touches that control.
  */
@@ -27,6 +41,11 @@ export interface LazyCode {
    * caller, fetched again by the next `load` after a failure.
    */
   module<T>(chunk: Chunk<T>): LazyModule<T>;
+  /**
+   * The app's one copy of `code`: the first caller's `fetch` fetches it on its first `load`,
+   * shared by every caller, fetched again by the next `load` after a failure.
+   */
+  joined<T>(code: JoinedCode<T>, fetch: () => Promise<T>): LazyModule<T>;
   /**
    * Runs `start` (a prefetch) once the first page has settled: its document and the pictures it
    * shows have loaded and the browser is idle, so that the fetch takes nothing from that page.

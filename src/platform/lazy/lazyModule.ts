@@ -38,6 +38,20 @@ export function lazyModule<T>(
   };
 }
 
+/** The copy `copies` holds under `key`, made by `make` (and kept) on the first ask. */
+export function oneCopy<K, T>(
+  copies: Map<K, LazyModule<unknown>>,
+  key: K,
+  make: () => LazyModule<T>,
+): LazyModule<T> {
+  let module = copies.get(key) as LazyModule<T> | undefined;
+  if (!module) {
+    module = make();
+    copies.set(key, module);
+  }
+  return module;
+}
+
 /** A module that is already there: what a test's own bundle holds (fakes) is never fetched. */
 export function loadedModule<T>(value: T): LazyModule<T> {
   return { current: value, load: async () => value };

@@ -1,19 +1,15 @@
 import { flushSync } from 'react-dom';
-import type { Chunk, LazyCode } from './lazyCode';
-import { importedModule, type LazyModule } from './lazyModule';
+import type { Chunk, JoinedCode, LazyCode } from './lazyCode';
+import { importedModule, lazyModule, oneCopy, type LazyModule } from './lazyModule';
 
 /** The browser's lazy code: one copy of each chunk for the page's life. */
 export function createWebLazyCode(): LazyCode {
   const modules = new Map<Chunk<unknown>, LazyModule<unknown>>();
+  const joined = new Map<JoinedCode<unknown>, LazyModule<unknown>>();
   return {
-    module<T>(chunk: Chunk<T>): LazyModule<T> {
-      let module = modules.get(chunk) as LazyModule<T> | undefined;
-      if (!module) {
-        module = importedModule(chunk);
-        modules.set(chunk, module);
-      }
-      return module;
-    },
+    module: <T>(chunk: Chunk<T>) => oneCopy(modules, chunk, () => importedModule(chunk)),
+    joined: <T>(code: JoinedCode<T>, fetch: () => Promise<T>) =>
+      oneCopy(joined, code, () => lazyModule(fetch)),
     whenFirstPageSettled,
     whenUntouched,
   };
