@@ -198,6 +198,6 @@ export async function main(
   const store = new AppSessionStore(platform.preferences);
   const config = assembleAppConfig();
   // Code loading only, outside the order: the privacy notice, when due, comes over the first page.
-  prefetchLaunchNoticeCode(config.privacyNotice, platform.preferences);
+  prefetchLaunchNoticeCode(config.privacyNotice, platform.preferences, platform.lazy);
   await new Startup(host, steps, services).startApp(config, store);
 }

@@ -8,6 +8,7 @@ import type { Platform } from '../../platform/platform';
 import { AudioRouteObserver } from '../../radio/tracker/audioRouteObserver';
 import type { AppConfig } from '../appConfig';
 import type { ActivityEntry } from '../model/activityEntries';
+import { LazyCodeProvider } from '../../platform/lazy/react';
 import { LaunchNoticeGate } from '../pages/launchNotice/LaunchNoticeGate';
 import { buildPage } from '../pages/pageFactories';
 import { muiThemeOf } from './pageTheme';
@@ -45,6 +46,7 @@ function wrapWithLaunchNotice(
       htmlRenderer={platform.htmlRenderer}
       frames={platform.frames}
       timers={platform.time}
+      lazy={platform.lazy}
     >
       {child}
     </LaunchNoticeGate>
@@ -97,19 +99,21 @@ export function AppShell({ config, host }: { readonly config: AppConfig; readonl
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {wrapWithLaunchNotice(
-        config,
-        host,
-        platform,
-        openLink,
-        <NavigatorView
-          routes={routes}
-          initialRoute={config.startRoute}
-          observers={observers}
-          history={platform.navigatorHistory}
-          navigatorKey={host.navigatorKey}
-        />,
-      )}
+      <LazyCodeProvider lazy={platform.lazy}>
+        {wrapWithLaunchNotice(
+          config,
+          host,
+          platform,
+          openLink,
+          <NavigatorView
+            routes={routes}
+            initialRoute={config.startRoute}
+            observers={observers}
+            history={platform.navigatorHistory}
+            navigatorKey={host.navigatorKey}
+          />,
+        )}
+      </LazyCodeProvider>
     </ThemeProvider>
   );
 }

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeNavigatorHistory } from './fake';
 import { NavigatorKey, type RouteTable } from './navigator';
 import { NavigatorView, useBackHandler, useNavigator } from './NavigatorView';
+import { FakeLazyCode } from '../lazy/fake';
+import { chunk } from '../lazy/lazyCode';
 import { showDialog } from './overlays';
 import { createWebNavigatorHistory } from './web';
 import { settled } from '../../testing/until';
@@ -89,7 +91,9 @@ describe('NavigatorView', () => {
     expect(window.location.pathname).toBe('/home');
     let answer: Promise<string | undefined> | undefined;
     act(() => {
-      answer = showDialog<string>(key.current!, (close) => <button onClick={() => close('ok')}>OK</button>);
+      answer = showDialog<string>(new FakeLazyCode(), key.current!, (close) => (
+        <button onClick={() => close('ok')}>OK</button>
+      ));
     });
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(window.history.length).toBeGreaterThan(1);
@@ -110,8 +114,16 @@ describe('NavigatorView', () => {
     const key = new NavigatorKey();
     const history = new FakeNavigatorHistory('/');
     render(<NavigatorView routes={routes} initialRoute="/home" history={history} navigatorKey={key} />);
-    const offline = { load: () => Promise.reject(new Error('offline')) };
-    const answer = showDialog(key.current!, () => <p>never drawn</p>, { content: [offline] });
+    const offline = {
+      code: chunk(
+        'offline',
+        () => Promise.reject(new Error('offline')),
+        (m) => m,
+      ),
+    };
+    const answer = showDialog(new FakeLazyCode(), key.current!, () => <p>never drawn</p>, {
+      content: [offline],
+    });
     await expect(answer).rejects.toThrow('offline');
     await act(settled);
     expect(key.current!.routeNames).toEqual(['/home']);

@@ -1,16 +1,20 @@
 import type { DialogProps } from '@mui/material/Dialog';
 import { useCallback, type ReactNode } from 'react';
-import { lazyComponent } from '../lazy/lazyComponent';
+import { chunk, type Chunk, type LazyCode } from '../lazy/lazyCode';
 import type { RouteNavigator, NavRoute, OverlayKind } from './navigator';
 import { useIsRouteVisible, useNavigator } from './NavigatorView';
 
 // The dialog machinery (modal, focus trap, backdrop, transitions) arrives with the first dialog
 // shown: the first page draws none, and a first launch shows its dialogs over it.
-const Dialog = lazyComponent(() => import('@mui/material/Dialog').then((m) => m.default));
+const dialogCode = chunk(
+  'dialog',
+  () => import('@mui/material/Dialog'),
+  (m) => m.default,
+);
 
 /** Fetches the dialog machinery ahead of a dialog that is due; rejects when it cannot be fetched. */
-export function loadDialogCode(): Promise<unknown> {
-  return Dialog.load();
+export function loadDialogCode(lazy: LazyCode): Promise<unknown> {
+  return lazy.module(dialogCode).load();
 }
 
 /** What an overlay's content gets: whether it shows, and how to close its route with a result. */
@@ -52,22 +56,27 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   readonly dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose'>>;
   /** Code the content draws, fetched with the dialog's own before the route is pushed. */
-  readonly content?: readonly { readonly load: () => Promise<unknown> }[];
+  readonly content?: readonly { readonly code: Chunk<unknown> }[];
 }
 
 /**
- * A modal dialog as an overlay route. `render` gets the close operation for its buttons.
+ * A modal dialog as an overlay route, its code and its `content`'s kept by `lazy`. `render` gets
+ * the close operation for its buttons.
  *
  * The route is pushed only once the dialog's code and its `content` are there, so a dialog whose
  * code cannot be fetched (the network dropped) is never an empty route that a back action would
  * close as if it had been seen: the promise rejects instead, and nothing was pushed.
  */
 export async function showDialog<T = unknown>(
+  lazy: LazyCode,
   navigator: RouteNavigator,
   render: (close: (result?: T) => void) => ReactNode,
   { barrierDismissible = true, dialogProps, content = [] }: DialogOptions = {},
 ): Promise<T | undefined> {
-  await Promise.all([Dialog.load(), ...content.map((code) => code.load())]);
+  const [Dialog] = await Promise.all([
+    lazy.module(dialogCode).load(),
+    ...content.map(({ code }) => lazy.module(code).load()),
+  ]);
   return showOverlay<T>(navigator, 'dialog', ({ open, close }) => (
     <Dialog keepMounted {...dialogProps} open={open} onClose={barrierDismissible ? () => close() : undefined}>
       {render(close)}

@@ -7,7 +7,7 @@ import { textStyleSx } from '../../shell/pageTheme';
 import { useNavigateTo } from '../../shell/useNavigateTo';
 
 // The avatar's placeholder figure is needed only for a picture that fails to load.
-const Avatar = lazyComponent(() => import('@mui/material/Avatar').then((m) => m.default));
+const Avatar = lazyComponent('avatar', () => import('@mui/material/Avatar').then((m) => m.default));
 
 /**
  * The tile's picture: a round image whose size value is its radius, drawn as the avatar draws

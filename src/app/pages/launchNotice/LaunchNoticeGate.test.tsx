@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFrameScheduler } from '../../../platform/frames/fake';
 import { webHtmlRenderer } from '../../../platform/htmlRenderer/web';
+import { FakeLazyCode } from '../../../platform/lazy/fake';
+import { LazyCodeProvider } from '../../../platform/lazy/react';
 import { NavigatorKey } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { FakePreferences } from '../../../platform/preferences/fake';
@@ -28,22 +30,26 @@ async function launch(prefs: FakePreferences) {
   const key = new NavigatorKey();
   const opened: string[] = [];
   const frames = new FakeFrameScheduler();
+  const lazy = new FakeLazyCode();
   render(
-    <LaunchNoticeGate
-      notice={notice}
-      navigatorKey={key}
-      preferences={prefs}
-      openLink={(u) => opened.push(u)}
-      htmlRenderer={webHtmlRenderer}
-      frames={frames}
-      timers={new FakeTime()}
-    >
-      <NavigatorView
-        routes={new Map([['/home', () => <p>home page</p>]])}
-        initialRoute="/home"
+    <LazyCodeProvider lazy={lazy}>
+      <LaunchNoticeGate
+        notice={notice}
         navigatorKey={key}
-      />
-    </LaunchNoticeGate>,
+        preferences={prefs}
+        openLink={(u) => opened.push(u)}
+        htmlRenderer={webHtmlRenderer}
+        frames={frames}
+        timers={new FakeTime()}
+        lazy={lazy}
+      >
+        <NavigatorView
+          routes={new Map([['/home', () => <p>home page</p>]])}
+          initialRoute="/home"
+          navigatorKey={key}
+        />
+      </LaunchNoticeGate>
+    </LazyCodeProvider>,
   );
   await settle();
   // The page is drawn first; the dialog comes after that frame.

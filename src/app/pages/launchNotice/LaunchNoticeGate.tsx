@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FrameScheduler } from '../../../platform/frames/frames';
+import type { LazyCode } from '../../../platform/lazy/lazyCode';
 import type { HtmlRenderer } from '../../../platform/htmlRenderer/htmlRenderer';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
 import { showDialog } from '../../../platform/navigator/overlays';
@@ -23,6 +24,8 @@ export interface LaunchNoticeGateProps {
   readonly frames: FrameScheduler;
   /** Times the fetches of the dialog's code tried again. */
   readonly timers: Timers;
+  /** Keeps the app's one copy of the dialog's code. */
+  readonly lazy: LazyCode;
   readonly children: ReactNode;
 }
 
@@ -38,6 +41,7 @@ export function LaunchNoticeGate({
   htmlRenderer,
   frames,
   timers,
+  lazy,
   children,
 }: LaunchNoticeGateProps) {
   // Made once for the view's life; its model is closed with it.
@@ -45,7 +49,7 @@ export function LaunchNoticeGate({
     createLaunchNoticeGate(
       notice,
       preferences,
-      noticeDialogs(navigatorKey, openLink, htmlRenderer),
+      noticeDialogs(lazy, navigatorKey, openLink, htmlRenderer),
       frames,
       timers,
     ),
@@ -55,17 +59,19 @@ export function LaunchNoticeGate({
 
 /** The notice's dialog on the navigator that `navigatorKey` finds. */
 function noticeDialogs(
+  lazy: LazyCode,
   navigatorKey: NavigatorKey,
   openLink: (url: string) => void,
   htmlRenderer: HtmlRenderer,
 ): LaunchNoticeDialogs {
   return {
-    loadCode: loadLaunchNoticeCode,
+    loadCode: () => loadLaunchNoticeCode(lazy),
     show(notice) {
       const navigator = navigatorKey.current;
       if (!navigator) return Promise.reject(new Error('The navigator is not built yet'));
       // A tap outside does not close the notice; the back action does.
       return showDialog<boolean>(
+        lazy,
         navigator,
         (close) => (
           <LaunchNoticeDialog

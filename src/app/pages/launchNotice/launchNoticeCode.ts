@@ -1,3 +1,4 @@
+import type { LazyCode } from '../../../platform/lazy/lazyCode';
 import { lazyComponent } from '../../../platform/lazy/lazyComponent';
 import { loadDialogCode } from '../../../platform/navigator/overlays';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
@@ -6,13 +7,13 @@ import { LaunchNoticePreferences } from './launchNoticeModel';
 
 // The notice's dialog comes with the dialog machinery, in one chunk (vite.config.ts), when the
 // notice is due: a returning visitor's first page carries neither.
-export const LaunchNoticeDialog = lazyComponent(() =>
+export const LaunchNoticeDialog = lazyComponent('launch notice dialog', () =>
   import('./LaunchNoticeDialog').then((m) => m.LaunchNoticeDialog),
 );
 
 /** Fetches the code of the notice's dialog (once, shared); rejects when it cannot be fetched. */
-export function loadLaunchNoticeCode(): Promise<unknown> {
-  return Promise.all([loadDialogCode(), LaunchNoticeDialog.load()]);
+export function loadLaunchNoticeCode(lazy: LazyCode): Promise<unknown> {
+  return Promise.all([loadDialogCode(lazy), lazy.module(LaunchNoticeDialog.code).load()]);
 }
 
 /**
@@ -24,10 +25,11 @@ export function loadLaunchNoticeCode(): Promise<unknown> {
 export function prefetchLaunchNoticeCode(
   notice: PrivacyNotice | undefined,
   preferences: PreferencesStore,
+  lazy: LazyCode,
 ): void {
   if (!notice) return;
   new LaunchNoticePreferences(preferences).readLaunchNoticeShown().then(
-    (shown) => void (shown || loadLaunchNoticeCode().catch(() => undefined)),
+    (shown) => void (shown || loadLaunchNoticeCode(lazy).catch(() => undefined)),
     () => undefined,
   );
 }

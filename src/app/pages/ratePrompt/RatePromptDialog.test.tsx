@@ -13,6 +13,7 @@ import { Scope, value } from '../../../platform/scope/scope';
 import { navigatorKeyToken, ratePromptToken } from '../../shell/rootProviders';
 import { useRatePromptAfterEveryBuild } from './RatePromptDialog';
 import { FakeLazyCode } from '../../../platform/lazy/fake';
+import { LazyCodeProvider } from '../../../platform/lazy/react';
 import { settled, until } from '../../../testing/until';
 
 afterEach(cleanup);
@@ -29,8 +30,9 @@ function Page() {
 
 async function showPage(prefs: FakePreferences, now: number, { readyFirst = true } = {}) {
   const storeLauncher = new FakeStoreLauncher();
+  const lazy = new FakeLazyCode();
   const prompt = new RatePrompt(
-    { preferences: prefs, time: new FakeTime(now), storeLauncher, lazy: new FakeLazyCode() },
+    { preferences: prefs, time: new FakeTime(now), storeLauncher, lazy },
     assembleAppConfig().rateSettings,
   );
   // As at launch, unless the prompt is ready first: the page is built while the stored state is
@@ -40,7 +42,13 @@ async function showPage(prefs: FakePreferences, now: number, { readyFirst = true
   const key = new NavigatorKey();
   render(
     <ScopeProvider scope={new Scope([value(ratePromptToken, prompt), value(navigatorKeyToken, key)])}>
-      <NavigatorView routes={new Map([['/home', () => <Page />]])} initialRoute="/home" navigatorKey={key} />
+      <LazyCodeProvider lazy={lazy}>
+        <NavigatorView
+          routes={new Map([['/home', () => <Page />]])}
+          initialRoute="/home"
+          navigatorKey={key}
+        />
+      </LazyCodeProvider>
     </ScopeProvider>,
   );
   // The first build's check has run: a dialog is on its way, or none comes.

@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
+import type { LazyCode } from '../../../platform/lazy/lazyCode';
 import { lazyComponent } from '../../../platform/lazy/lazyComponent';
+import { useLazyCode } from '../../../platform/lazy/react';
 import type { NavigatorKey } from '../../../platform/navigator/navigator';
 import { showDialog } from '../../../platform/navigator/overlays';
 import { useScope } from '../../../platform/scope/react';
@@ -7,27 +9,30 @@ import { navigatorKeyToken, ratePromptToken } from '../../shell/rootProviders';
 import type { RatePrompt, RatePromptHost } from './ratePrompt';
 
 // The dialog's content comes with the dialog machinery, when the prompt is shown.
-const RatePromptDialog = lazyComponent(() =>
+const RatePromptDialog = lazyComponent('rate prompt dialog', () =>
   import('./RatePromptDialogContent').then((m) => m.RatePromptDialog),
 );
 
 interface RatePromptServices {
   readonly prompt: RatePrompt;
+  /** Keeps the app's one copy of the dialog's code. */
+  readonly lazy: LazyCode;
   /** The application navigator the dialog is shown on. */
   readonly navigatorKey: NavigatorKey;
 }
 
 /**
  * The check after every build of the calling page (`showRatePromptAfterFrame`). The prompt and
- * the navigator come from the root scope; a scope without them (a page on its own) checks nothing.
+ * the navigator come from the root scope, the dialog's code from the app's lazy code; a scope without them (a page on its own) checks nothing.
  */
 export function useRatePromptAfterEveryBuild(): void {
   const scope = useScope();
+  const lazy = useLazyCode();
   const services = useMemo<RatePromptServices | null>(() => {
     const prompt = scope.tryGet(ratePromptToken);
     const navigatorKey = scope.tryGet(navigatorKeyToken);
-    return prompt && navigatorKey ? { prompt, navigatorKey } : null;
-  }, [scope]);
+    return prompt && navigatorKey ? { prompt, navigatorKey, lazy } : null;
+  }, [scope, lazy]);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -54,9 +59,14 @@ function showRatePromptAfterFrame(services: RatePromptServices, isMounted: () =>
         request.dismissed();
         return;
       }
-      void showDialog<string>(navigator, (close) => <RatePromptDialog request={request} close={close} />, {
-        content: [RatePromptDialog],
-      }).then(
+      void showDialog<string>(
+        services.lazy,
+        navigator,
+        (close) => <RatePromptDialog request={request} close={close} />,
+        {
+          content: [RatePromptDialog],
+        },
+      ).then(
         (result) => {
           if (result === undefined) request.dismissed();
         },

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { assembleAppConfig, type AppConfig } from '../../appConfig';
 import { NavigatorKey, type RouteNavigator, type RouteBuilder } from '../../../platform/navigator/navigator';
+import { LazyCodeProvider } from '../../../platform/lazy/react';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { ScopeProvider } from '../../../platform/scope/react';
 import { Scope, value } from '../../../platform/scope/scope';
@@ -88,11 +89,13 @@ export function renderPage(page: ReactNode, options: PageHarnessOptions = {}) {
         ])
       }
     >
-      <NavigatorView
-        routes={routes}
-        initialRoute={overAnotherPage ? pageBelow : pageUnderTest}
-        navigatorKey={key}
-      />
+      <LazyCodeProvider lazy={platform.lazy}>
+        <NavigatorView
+          routes={routes}
+          initialRoute={overAnotherPage ? pageBelow : pageUnderTest}
+          navigatorKey={key}
+        />
+      </LazyCodeProvider>
     </ScopeProvider>,
   );
   const navigator: RouteNavigator = key.current!;
