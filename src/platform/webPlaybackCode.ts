@@ -1,6 +1,7 @@
 import type { AudioPlayer } from './audioPlayer/audioPlayer';
 import type { HtmlUnescaper } from './htmlUnescape/htmlUnescape';
-import { lazyImport, type LazyModule } from './lazy/lazyModule';
+import type { LazyModule } from './lazy/lazyModule';
+import { lazyImport } from './lazy/webImportedModule';
 import { playbackCodeOf, requireLoaded } from './lazy/playbackCode';
 import type { MediaItem } from './mediaSession/mediaItem';
 import type { MediaSessionService } from './mediaSession/mediaSession';

@@ -1,4 +1,4 @@
-import { lazyImport } from '../lazy/lazyModule';
+import { lazyImport } from '../lazy/webImportedModule';
 import { cssColor, cssFontFamily } from '../theme/muiTheme';
 import type { Theme } from '../theme/theme';
 

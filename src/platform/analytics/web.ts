@@ -1,4 +1,5 @@
-import { lazyImport, type LazyModule } from '../lazy/lazyModule';
+import type { LazyModule } from '../lazy/lazyModule';
+import { lazyImport } from '../lazy/webImportedModule';
 import { untilFirstPageSettled } from '../lazy/web';
 import type { AnalyticsSdk } from './analytics';
 

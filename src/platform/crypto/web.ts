@@ -1,4 +1,4 @@
-import { lazyImport } from '../lazy/lazyModule';
+import { lazyImport } from '../lazy/webImportedModule';
 import { requireLoaded } from '../lazy/playbackCode';
 import type { HashFunctions } from './crypto';
 

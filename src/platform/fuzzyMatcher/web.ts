@@ -1,4 +1,4 @@
-import { lazyImport } from '../lazy/lazyModule';
+import { lazyImport } from '../lazy/webImportedModule';
 import type { FuzzyMatcher } from './fuzzyMatcher';
 
 // Matching is pure computation: the browser runs the same Bitap matcher as the tests. No first

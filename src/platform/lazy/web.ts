@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import type { Chunk, JoinedCode, LazyCode } from './lazyCode';
-import { importedModule, lazyModule, oneCopy, type LazyModule } from './lazyModule';
+import { lazyModule, oneCopy, type LazyModule } from './lazyModule';
+import { importedModule } from './webImportedModule';
 
 /** The browser's lazy code: one copy of each chunk for the page's life. */
 export function createWebLazyCode(): LazyCode {
