@@ -123,6 +123,17 @@ function layerRules(extraImportPatterns = []) {
         selector: `ImportExpression[source.value=/${BROWSER_PACKAGES.replaceAll('/', '\\x2F')}/]`,
         message: BROWSER_PACKAGE_MESSAGE,
       },
+      // An address made at run time is one no rule above can read; and the module's own address
+      // is the browser's (or Node's) to say.
+      {
+        selector: "ImportExpression:not([source.type='Literal'])",
+        message:
+          'Import code on demand by a written address; a computed one belongs in a web implementation.',
+      },
+      {
+        selector: "MetaProperty[meta.name='import'][property.name='meta']",
+        message: 'import.meta reaches the host; use it in a web implementation.',
+      },
       // "Now" comes from the platform clock, so tests can set it; a date made from a time stamp is fine.
       {
         selector: "NewExpression[callee.name='Date'][arguments.length=0]",

@@ -139,6 +139,13 @@ describe('the layer rule', () => {
     ],
     ['a Node module loaded on demand', "export const fs = () => import('node:fs');", SYNTAX],
     [
+      'code loaded on demand from a computed address',
+      'export const load = (address: string) => import(/* @vite-ignore */ `${address}?attempt=1`);',
+      SYNTAX,
+    ],
+    ["the module's own address", 'export const own = new URL(import.meta.url);', SYNTAX],
+    ["the bundler's settings", 'export const mode = import.meta.env.MODE;', SYNTAX],
+    [
       'a browser global behind a disable comment',
       '// eslint-disable-next-line no-restricted-globals\nexport const width = window.innerWidth;',
       GLOBALS,
@@ -179,6 +186,11 @@ describe('the layer rule', () => {
       'the browser in code that only a web implementation imports',
       'src/platform/audioPlayer/webProbe.ts',
       'export const source = new MediaSource();\nexport const url = URL.createObjectURL(source);',
+    ],
+    [
+      "a computed address and the module's own in code beside the lazy code's web implementation",
+      'src/platform/lazy/webProbe.ts',
+      'export const again = (address: string) => [import(/* @vite-ignore */ address), new URL(import.meta.url)];',
     ],
     [
       'web code in web code',
