@@ -58,16 +58,15 @@ describe('web audio player', () => {
         'loaded',
       );
       await page.evaluate(() => harness.play());
-      await page.waitForFunction(() => harness.currentTime() > 6, undefined, { timeout: 20_000 });
-      for (let i = 0; i < 4; i++) {
-        const [start, end] = (await page.evaluate(() => harness.bufferedRange()))!;
-        const at = await page.evaluate(() => harness.currentTime());
-        // Appending stops once the audio ahead passes its limit, and played audio is removed as
-        // appending goes on; an append or a removal of a few seconds may still be due.
-        expect(end - at).toBeLessThan(limits.aheadSeconds + 5);
-        expect(end - start).toBeLessThan(limits.aheadSeconds + limits.behindSeconds + 6);
-        await page.waitForTimeout(500);
-      }
+      // Past 16 s the buffer has filled, rested and been trimmed several times over.
+      await page.waitForFunction(() => harness.currentTime() > 16, undefined, { timeout: 40_000 });
+      // Looked at as each append or removal ended, not at moments of the test's choosing: a
+      // sample could fall before or after the widest moment by the machine's speed alone.
+      const most = await page.evaluate(() => harness.mostBuffered());
+      // Appending stops once the audio ahead passes its limit, and played audio is removed before
+      // appending goes on; what one append adds (64 KiB, about 4 s here) may still come on top.
+      expect(most.ahead).toBeLessThan(limits.aheadSeconds + 5);
+      expect(most.held).toBeLessThan(limits.aheadSeconds + limits.behindSeconds + 6);
       await page.context().close();
     } finally {
       await flood.close();

@@ -55,6 +55,7 @@ export interface HarnessApi {
   order(): string[];
   bufferedRange(): [number, number] | null;
   appends(): number;
+  mostBuffered(): { held: number; ahead: number };
   play(): Promise<number>;
   currentTime(): number;
   liveElements(): number;

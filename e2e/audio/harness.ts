@@ -44,9 +44,22 @@ window.MediaSource = class extends NativeMediaSource {
 
 // How many appends the page's Media Source buffers were given.
 let appends = 0;
+// The most audio the newest element held, and held ahead of its play head, as any update of its
+// buffer ended: the moments the held stretch is widest, whenever a test happens to look.
+const most = { held: 0, ahead: 0 };
+const watched = new WeakSet<SourceBuffer>();
 const nativeAppend = SourceBuffer.prototype.appendBuffer;
 SourceBuffer.prototype.appendBuffer = function (this: SourceBuffer, data: BufferSource) {
   appends += 1;
+  if (!watched.has(this)) {
+    watched.add(this);
+    this.addEventListener('updateend', () => {
+      const range = harness.bufferedRange();
+      if (!range) return;
+      most.held = Math.max(most.held, range[1] - range[0]);
+      most.ahead = Math.max(most.ahead, range[1] - harness.currentTime());
+    });
+  }
   return nativeAppend.call(this, data);
 };
 
@@ -122,6 +135,8 @@ const harness = {
   },
   /** How many appends the page has made to its Media Source buffers so far. */
   appends: () => appends,
+  /** The most seconds held, and held ahead of the play head, at the end of any buffer update. */
+  mostBuffered: () => ({ ...most }),
   /** Seconds of audio the newest element holds (its Media Source buffer). */
   bufferedSeconds: () => {
     const b = elements.at(-1)?.buffered;

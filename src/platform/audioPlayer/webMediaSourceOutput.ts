@@ -271,7 +271,10 @@ class MediaSourceSession {
     } else if (ahead < this.limits.aheadSeconds / 2 && this.aheadFull) {
       this.aheadFull = false;
       this.element.removeEventListener('timeupdate', this.onTimeUpdate);
-      this.pump();
+      // The play head went on while appends paused, and what it played is still held: remove it
+      // before the next append adds more (that append follows the removal's end), or the buffer
+      // holds the pause's played audio and a whole append at once.
+      if (!this.trim(this.limits.behindSeconds, range)) this.pump();
       this.gateReading();
     }
   }
