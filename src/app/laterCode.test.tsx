@@ -7,6 +7,7 @@ import { createFakePlatform } from '../platform/fakePlatform';
 import type { AppServices } from './appServices';
 import { main } from './main';
 import { PAGE_LOAD_ERROR_MESSAGE } from './pages/lazyPage';
+import { VIEW_WAIT } from '../testing/until';
 
 // Code that the first page neither draws nor runs arrives in chunks of its own. Here none of
 // those chunks can be fetched (a dropped network): start-up must still show the dashboard, and
@@ -34,7 +35,7 @@ async function startApp() {
     },
     (made) => createAdsStartup(platform, (services = made)),
   );
-  await vi.waitFor(() => expect(view).not.toBeNull());
+  await vi.waitFor(() => expect(view).not.toBeNull(), VIEW_WAIT);
   render(<>{view}</>);
   await act(async () => undefined);
   return { platform, services };
@@ -45,15 +46,16 @@ it('start-up shows the dashboard without the code that comes later; a station th
   const page = screen.getByRole('region', { name: 'Dashboard page' });
   expect(within(page).getAllByRole('listitem')).toHaveLength(36);
   // The rate prompt's launch is counted at start-up, whether or not its check ever arrives.
-  await vi.waitFor(() => expect(platform.preferences.getInt('rateApp_launches')).toBe(1));
+  await vi.waitFor(() => expect(platform.preferences.getInt('rateApp_launches')).toBe(1), VIEW_WAIT);
   // The Firebase tracker whose code cannot come is never registered, as after a failed start.
   await vi.waitFor(() =>
     expect(platform.console.loggedMessages).toContain('Firebase init(analytics) failed'),
+    VIEW_WAIT,
   );
   expect(services.navigation.listeners).toHaveLength(2);
 
   fireEvent.click(screen.getByText('Esvive'));
-  const panel = await screen.findByRole('alert', {}, { timeout: 5000 });
+  const panel = await screen.findByRole('alert');
   expect(within(panel).getByText(PAGE_LOAD_ERROR_MESSAGE)).toBeTruthy();
   expect(within(panel).getByRole('button', { name: 'Try again' })).toBeTruthy();
 });

@@ -20,7 +20,8 @@ export function settled(): Promise<void> {
 
 /**
  * The bound of Testing Library's `findBy…` and `waitFor` for a view: one whose code comes in a
- * chunk of its own may take seconds to arrive on a busy machine.
+ * chunk of its own may take seconds to arrive on a busy machine. The set-up makes it every view
+ * test's default; `vi.waitFor`, whose default is one second, is given it by name.
  */
 export const VIEW_WAIT = { timeout: 10_000 } as const;
 

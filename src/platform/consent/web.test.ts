@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import type { ConsentForm } from './consent';
 import { createWebConsentSdk } from './web';
 import { overlayDrawing } from '../adSdk/webOverlay';
-import { settled } from '../../testing/until';
+import { settled, VIEW_WAIT } from '../../testing/until';
 
 afterEach(() => {
   Reflect.deleteProperty(document, 'readyState');
@@ -23,5 +23,5 @@ it('the consent card waits for the first page to load, so its code takes nothing
   expect(card()).toBeNull();
   Reflect.deleteProperty(document, 'readyState');
   window.dispatchEvent(new Event('load'));
-  await vi.waitFor(() => expect(card()).not.toBeNull());
+  await vi.waitFor(() => expect(card()).not.toBeNull(), VIEW_WAIT);
 });

@@ -4,6 +4,7 @@ import { createWebConsentSdk } from '../consent/web';
 import { MemoryStorage } from '../preferences/memoryStorage';
 import { siteStorage } from '../preferences/webSiteStorage';
 import { createWebMethodChannels } from './web';
+import { VIEW_WAIT } from '../../testing/until';
 
 beforeEach(() => {
   localStorage.clear();
@@ -46,7 +47,7 @@ describe('the web consent layers', () => {
       const card = document.querySelector('[data-testid="consent-form"]');
       if (!card) throw new Error('no consent card yet');
       return card;
-    });
+    }, VIEW_WAIT);
     expect(dialog.textContent).toContain('Your privacy choices');
     [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'Consent')!.click();
     expect(dismissed).toBe(1);
@@ -70,7 +71,7 @@ describe('the web consent layers', () => {
       const shown = document.querySelector('[data-testid="consent-form"]');
       if (!shown) throw new Error('no consent card yet');
       return shown;
-    });
+    }, VIEW_WAIT);
     [...card.querySelectorAll('button')].find((b) => b.textContent === button)!.click();
     return dismissed;
   }

@@ -93,7 +93,7 @@ describe('DashboardPage', () => {
     fireEvent.error(picture);
     expect(tile.querySelector('img')).toBeNull();
     // The figure's code comes with the first picture that fails.
-    await waitFor(() => expect(tile.querySelector('svg')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(tile.querySelector('svg')).not.toBeNull());
     expect(screen.getByText('Esvive')).toBeTruthy();
   });
 });

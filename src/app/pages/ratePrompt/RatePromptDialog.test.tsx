@@ -18,9 +18,6 @@ import { settled, until } from '../../../testing/until';
 
 afterEach(cleanup);
 
-/** The dialog's code is fetched when it is first shown; a loaded machine takes a while to give it. */
-const CODE_ARRIVES = { timeout: 5000 };
-
 const T = 1_780_000_000_000;
 
 function Page() {
@@ -60,7 +57,7 @@ describe('rate dialog', () => {
   it('appears after a page build once the minimum date has passed; RATE opens the store and closes it', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     const { storeLauncher } = await showPage(prefs, T + 1);
-    expect(await screen.findByText('Rate app', {}, CODE_ARRIVES)).toBeTruthy();
+    expect(await screen.findByText('Rate app')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'RATE',
       'MAYBE LATER',
@@ -96,7 +93,7 @@ describe('rate dialog', () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T });
     await showPage(prefs, T + 1, { readyFirst: false });
     // Ready once the launch is written and the check's code is here.
-    expect(await screen.findByText('Rate app', {}, CODE_ARRIVES)).toBeTruthy();
+    expect(await screen.findByText('Rate app')).toBeTruthy();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
