@@ -39,16 +39,18 @@ afterAll(async () => {
 
 describe('a playlist behind the host relay', () => {
   it.each([
-    ['a sound playlist', FAULT_QUERIES[0], TracksStatus.tracksLoaded, ''],
-    ['a body that runs past 1 MiB', FAULT_QUERIES[1], TracksStatus.tracksError, 'Error'],
-    ['a body that never ends', FAULT_QUERIES[2], TracksStatus.tracksError, 'Network error'],
+    // Only the body that never ends meets the time limit, so only it is given a short one: a
+    // sound or oversized body read on a busy machine may take longer than a second.
+    ['a sound playlist', FAULT_QUERIES[0], TracksStatus.tracksLoaded, '', 5000],
+    ['a body that runs past 1 MiB', FAULT_QUERIES[1], TracksStatus.tracksError, 'Error', 5000],
+    ['a body that never ends', FAULT_QUERIES[2], TracksStatus.tracksError, 'Network error', 1000],
   ])(
     '%s gives its status',
-    async (_name, query, status, title) => {
+    async (_name, query, status, title, playlistTimeoutMs) => {
       const env = {
         ...new RadioTestbed().env,
         http: createWebHttpClient(hostOrigin),
-        playlistTimeoutMs: 1000,
+        playlistTimeoutMs,
       };
       const source = new PlaylistSource(`${demo.addresses[STATION]}${query}`);
       const controller = createRadioActivityController(ROUTE, source, env);
