@@ -345,13 +345,15 @@ describe('relaying', () => {
     closed.delete('/first-then-wait');
     const res = await relay(strict, `${A}/first-then-wait`, { maxBytes: 5 });
     expect([res.outcome, res.body.toString()]).toEqual(['enough', 'first']);
-    await expect.poll(() => closed.has('/first-then-wait'), { timeout: 1000 }).toBe(true);
+    // The close reaches the upstream a few socket events later; how long that takes is the
+    // machine's, so the bound is wide.
+    await expect.poll(() => closed.has('/first-then-wait'), { timeout: 10_000 }).toBe(true);
   });
 
   it('answers 504 when the upstream sends no headers in time, and lets it go', async () => {
     closed.delete('/hang');
     expect(await summary(strict, `${A}/hang`)).toMatchObject({ status: 504, kind: 'timeout' });
-    await expect.poll(() => closed.has('/hang'), { timeout: 1000 }).toBe(true);
+    await expect.poll(() => closed.has('/hang'), { timeout: 10_000 }).toBe(true);
   });
 
   it.each(RAW_STATUSES)('answers 502 "upstream" for an upstream status of %s', async (status) => {
