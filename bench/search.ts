@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { getWebFuzzyMatcher } from '../src/platform/fuzzyMatcher/web';
+import { createWebLazyCode } from '../src/platform/lazy/web';
 import type { ActivityEntry } from '../src/app/model/activityEntries';
 import { radioSettings, stationOn } from '../src/app/model/fixtures';
 import { SearchModel, SearchScope, runSearch } from '../src/app/pages/search/searchModel';
@@ -67,7 +68,7 @@ const at = (sorted: readonly number[], q: number) =>
  * first ones included; the first typings only warm the JIT up and are left out.
  */
 async function measure(count: number): Promise<Figures> {
-  const matcher = await getWebFuzzyMatcher();
+  const matcher = await getWebFuzzyMatcher(createWebLazyCode());
   // About the same work at every size: many typings for small lists, a few for the largest.
   const typings = Math.max(8, Math.min(200, Math.round(600_000 / count)));
   const warmUp = Math.max(2, Math.round(typings / 10));

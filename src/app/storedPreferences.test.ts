@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CONSENT_STATUS_KEY } from '../platform/consent/consent';
 import { createWebConsentSdk } from '../platform/consent/web';
+import { createWebLazyCode } from '../platform/lazy/web';
 import { MemoryStorage } from '../platform/preferences/memoryStorage';
 import { createWebPreferencesStore, PREFERENCES_KEY_PREFIX } from '../platform/preferences/web';
 import { FakeTime } from '../platform/time/fake';
@@ -116,7 +117,7 @@ describe('stored values that are corrupt or foreign', () => {
     async (raw) => {
       const storage = new MemoryStorage();
       storage.setItem(CONSENT_STATUS_KEY, raw);
-      const sdk = createWebConsentSdk(storage);
+      const sdk = createWebConsentSdk(createWebLazyCode(), storage);
       await new Promise<void>((resolve) => sdk.requestConsentInfoUpdate({}, resolve, () => resolve()));
       expect(await sdk.getConsentStatus()).toBe('required');
     },

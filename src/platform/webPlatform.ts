@@ -1,8 +1,8 @@
 import type { OverlayLook } from './adSdk/webOverlay';
 import { createWebAdSdk } from './adSdk/web';
-import { webAnalyticsSdk } from './analytics/web';
+import { createWebAnalyticsSdk } from './analytics/web';
 import { createWebConsentSdk } from './consent/web';
-import { webConsentDialog } from './consentDialog/web';
+import { createWebConsentDialog } from './consentDialog/web';
 import { createWebMethodChannels } from './consentString/web';
 import { createWebHashFunctions } from './crypto/web';
 import { webDeviceInfo } from './deviceInfo/web';
@@ -24,13 +24,7 @@ import { createWebPreferencesStore } from './preferences/web';
 import { createWebScreenOrientation } from './screenOrientation/web';
 import { webStoreLauncher } from './storeLauncher/web';
 import { webTime } from './time/web';
-import {
-  createDeferredAudioPlayer,
-  createDeferredMediaSession,
-  deferredHtmlUnescaper,
-  getWebTemporaryDirectory,
-  webPlaybackCode,
-} from './webPlaybackCode';
+import { createWebPlayback } from './webPlaybackCode';
 import { createWebUrlLauncher } from './urlLauncher/web';
 
 export interface WebPlatformOptions {
@@ -40,37 +34,40 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform({ consentLook }: WebPlatformOptions = {}): Platform {
   const storage = siteStorage();
+  // Each app's code fetched after the first frame is its own, kept by its lazy code.
+  const lazy = createWebLazyCode();
+  const playback = createWebPlayback(lazy, webTime);
   return {
     time: webTime,
     console: new WebConsole(),
     preferences: createWebPreferencesStore(() => storage),
-    createAudioPlayer: () => createDeferredAudioPlayer(webTime),
-    lazy: createWebLazyCode(),
-    playbackCode: webPlaybackCode,
-    mediaSession: createDeferredMediaSession(),
+    createAudioPlayer: playback.createAudioPlayer,
+    lazy,
+    playbackCode: playback.playbackCode,
+    mediaSession: playback.mediaSession,
     http: createWebHttpClient(),
-    getTemporaryDirectory: getWebTemporaryDirectory,
+    getTemporaryDirectory: playback.getTemporaryDirectory,
     screenOrientation: createWebScreenOrientation(),
-    adSdk: createWebAdSdk(),
-    consent: createWebConsentSdk(storage, consentLook),
-    consentDialog: webConsentDialog,
+    adSdk: createWebAdSdk(lazy),
+    consent: createWebConsentSdk(lazy, storage, consentLook),
+    consentDialog: createWebConsentDialog(lazy),
     methodChannels: createWebMethodChannels(storage),
     deviceInfo: webDeviceInfo,
     firebase: webFirebaseCore,
-    analyticsSdk: webAnalyticsSdk,
+    analyticsSdk: createWebAnalyticsSdk(lazy),
     crypto: createWebHashFunctions(),
     // Same-origin requests skip the relay, so naming the target's origin as the "host" origin
     // makes every request to it direct.
     httpClientFor: (origin) => createWebHttpClient(origin),
     htmlRenderer: webHtmlRenderer,
     frames: webFrameScheduler,
-    htmlUnescaper: deferredHtmlUnescaper,
+    htmlUnescaper: playback.htmlUnescaper,
     navigatorHistory: createWebNavigatorHistory(),
     crashReporting: createWebCrashReporting(),
     urlLauncher: createWebUrlLauncher(),
     lifecycle: createWebAppLifecycle(),
     appDocument: createWebAppDocument(),
-    getFuzzyMatcher: getWebFuzzyMatcher,
+    getFuzzyMatcher: () => getWebFuzzyMatcher(lazy),
     storeLauncher: webStoreLauncher,
   };
 }

@@ -2,9 +2,10 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { createWebConsentSdk } from '../consent/web';
 import type { ConsentForm, FormError } from '../consent/consent';
-import { webConsentDialog } from '../consentDialog/web';
+import { createWebConsentDialog } from '../consentDialog/web';
 import { defaultAdRequest, type InterstitialAd } from './adSdk';
 import { createWebAdSdk } from './web';
+import { createWebLazyCode } from '../lazy/web';
 
 // The cards' drawing arrives in a chunk of its own; here its fetch fails (a dropped network).
 vi.mock('./webShowOverlay', () => {
@@ -16,7 +17,7 @@ afterEach(() => {
 });
 
 it('a consent form whose card cannot be fetched reports the failure and draws nothing', async () => {
-  const sdk = createWebConsentSdk(window.localStorage);
+  const sdk = createWebConsentSdk(createWebLazyCode(), window.localStorage);
   const form = await new Promise<ConsentForm>((loaded) => sdk.loadConsentForm(loaded, () => {}));
   const error = await new Promise<FormError | null>((dismissed) => form.show(dismissed));
   expect(error?.message).toBeTruthy();
@@ -25,12 +26,12 @@ it('a consent form whose card cannot be fetched reports the failure and draws no
 });
 
 it('the fallback consent dialog rejects, as a platform error, when its card cannot be fetched', async () => {
-  await expect(webConsentDialog.showDialog(false, '')).rejects.toThrow();
+  await expect(createWebConsentDialog(createWebLazyCode()).showDialog(false, '')).rejects.toThrow();
   expect(document.querySelector('dialog')).toBeNull();
 });
 
 it('an interstitial whose card cannot be fetched fails to show, and draws nothing', async () => {
-  const sdk = createWebAdSdk();
+  const sdk = createWebAdSdk(createWebLazyCode());
   const ad = await new Promise<InterstitialAd>((loaded) => {
     void sdk.loadInterstitial('unit', defaultAdRequest, { onAdLoaded: loaded, onAdFailedToLoad: () => {} });
   });

@@ -2,6 +2,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { defaultAdRequest, type FullScreenContentCallbacks, type InterstitialAd } from './adSdk';
 import { createWebAdSdk } from './web';
+import { createWebLazyCode } from '../lazy/web';
 
 beforeEach(() => {
   document.body.innerHTML = '';
@@ -9,7 +10,7 @@ beforeEach(() => {
 
 it('a web interstitial shows an overlay marked as an ad, and closing it dismisses the ad; a second show fails', async () => {
   vi.useFakeTimers();
-  const sdk = createWebAdSdk();
+  const sdk = createWebAdSdk(createWebLazyCode());
   let ad: InterstitialAd | undefined;
   void sdk.loadInterstitial('unit', defaultAdRequest, {
     onAdLoaded: (a) => (ad = a),
@@ -38,7 +39,7 @@ it('each web ad SDK numbers its own ads from 1, banners and interstitials alike'
   vi.useFakeTimers();
   const listener = { onAdLoaded: () => {}, onAdFailedToLoad: () => {}, onAdImpression: () => {} };
   const names = async () => {
-    const sdk = createWebAdSdk();
+    const sdk = createWebAdSdk(createWebLazyCode());
     const banner = sdk.createBannerAd({
       adUnitId: 'banner',
       size: { width: 320, height: 50 },

@@ -10,7 +10,9 @@ import type {
   InterstitialLoadCallbacks,
   ResponseInfo,
 } from './adSdk';
-import { whenFirstPageSettled } from '../lazy/web';
+import type { LazyCode } from '../lazy/lazyCode';
+import type { LazyModule } from '../lazy/lazyModule';
+import type { showOverlay } from './webShowOverlay';
 import { overlayDrawing, type ShownOverlay } from './webOverlay';
 import { PLACEHOLDER_LOAD_MS } from './placeholderTiming';
 
@@ -77,6 +79,7 @@ class WebInterstitialAd implements InterstitialAd {
     /** The ad's number among the ads its SDK made, as it shows in the ad's text. */
     readonly id: number,
     readonly adUnitId: string,
+    private readonly drawing: LazyModule<typeof showOverlay>,
   ) {}
 
   async show(): Promise<void> {
@@ -92,7 +95,7 @@ class WebInterstitialAd implements InterstitialAd {
     this.shown = true;
     let showOverlay;
     try {
-      showOverlay = await overlayDrawing.load();
+      showOverlay = await this.drawing.load();
     } catch (error) {
       // The card's code could not be fetched: the ad fails to show, as one whose creative
       // cannot be drawn, and the next interstitial tries the fetch again.
@@ -188,7 +191,8 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export function createWebAdSdk(): AdSdk {
+export function createWebAdSdk(lazy: LazyCode): AdSdk {
+  const drawing = lazy.module(overlayDrawing);
   // Each SDK numbers its own ads, from 1.
   let lastAdId = 0;
   return {
@@ -201,9 +205,9 @@ export function createWebAdSdk(): AdSdk {
     async loadInterstitial(adUnitId, _request, callbacks: InterstitialLoadCallbacks) {
       // The card's code comes before the ad is shown, once the first page no longer needs the
       // network; a failure here is left for `show` to meet.
-      whenFirstPageSettled(() => void overlayDrawing.load().catch(() => {}));
+      lazy.whenFirstPageSettled(() => void drawing.load().catch(() => {}));
       await delay(PLACEHOLDER_LOAD_MS);
-      callbacks.onAdLoaded(new WebInterstitialAd(++lastAdId, adUnitId));
+      callbacks.onAdLoaded(new WebInterstitialAd(++lastAdId, adUnitId, drawing));
     },
     BannerView: WebBannerView,
   };

@@ -1,4 +1,4 @@
-import { lazyImport } from '../lazy/webImportedModule';
+import { chunk } from '../lazy/lazyCode';
 import { cssColor, cssFontFamily } from '../theme/muiTheme';
 import type { Theme } from '../theme/theme';
 
@@ -64,7 +64,8 @@ export interface ShownOverlay {
  * The drawing of the cards, in a chunk of its own: no card shows before the first page, so its
  * code is fetched when the first card is about to show (or once the first page has settled).
  */
-export const overlayDrawing = lazyImport(
+export const overlayDrawing = chunk(
+  'overlayDrawing',
   () => import('./webShowOverlay'),
   (m) => m.showOverlay,
 );

@@ -1,6 +1,6 @@
 import { overlayDrawing, type OverlayLook } from '../adSdk/webOverlay';
 import type { showOverlay } from '../adSdk/webShowOverlay';
-import { untilFirstPageSettled } from '../lazy/web';
+import { firstPageSettled, type LazyCode } from '../lazy/lazyCode';
 import {
   CONSENT_STATUS_KEY,
   GDPR_APPLIES_KEY,
@@ -18,9 +18,11 @@ import { siteStorage } from '../preferences/webSiteStorage';
  * drawn in `look` (read when it shows), the app's own look, as the SDK's form would be styled.
  */
 export function createWebConsentSdk(
+  lazy: LazyCode,
   storage: Storage = siteStorage(),
   look: () => OverlayLook | undefined = () => undefined,
 ): ConsentSdk {
+  const drawing = lazy.module(overlayDrawing);
   let status: ConsentStatus = 'unknown';
   /** Answered in this visit: holds even when the answer could not be stored. */
   let answered = false;
@@ -47,8 +49,8 @@ export function createWebConsentSdk(
       // (fetching the card's code sooner would take a connection from the first screen's
       // pictures); the card then comes over it. A fetch of that code that fails is the form
       // failing: it comes back on a later launch.
-      untilFirstPageSettled()
-        .then(() => overlayDrawing.load())
+      firstPageSettled(lazy)
+        .then(() => drawing.load())
         .then(
           (draw) => {
             overlay = showCard(draw, answer);

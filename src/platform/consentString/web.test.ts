@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebConsentSdk } from '../consent/web';
+import { createWebLazyCode } from '../lazy/web';
 import { MemoryStorage } from '../preferences/memoryStorage';
 import { siteStorage } from '../preferences/webSiteStorage';
 import { createWebMethodChannels } from './web';
@@ -33,7 +34,7 @@ describe('the web consent layers', () => {
   });
 
   it('the consent form asks at first launch, stores the answer, and the next launch finds it obtained', async () => {
-    const first = createWebConsentSdk();
+    const first = createWebConsentSdk(createWebLazyCode());
     await new Promise<void>((resolve) => first.requestConsentInfoUpdate({}, resolve, () => {}));
     expect(await first.getConsentStatus()).toBe('required');
     const form = await new Promise<Parameters<Parameters<typeof first.loadConsentForm>[0]>[0]>((resolve) =>
@@ -54,7 +55,7 @@ describe('the web consent layers', () => {
     expect(document.querySelector('[data-testid="consent-form"]')).toBeNull();
     expect(localStorage.getItem('IABTCF_TCString')).not.toBeNull();
 
-    const next = createWebConsentSdk();
+    const next = createWebConsentSdk(createWebLazyCode());
     await new Promise<void>((resolve) => next.requestConsentInfoUpdate({}, resolve, () => {}));
     expect(await next.getConsentStatus()).toBe('obtained');
   });
@@ -82,7 +83,7 @@ describe('the web consent layers', () => {
       const full = new MemoryStorage();
       full.failSet = true;
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const sdk = createWebConsentSdk(full);
+      const sdk = createWebConsentSdk(createWebLazyCode(), full);
       expect(await answer(sdk, button)).toBe(1);
       expect(document.querySelector('[data-testid="consent-form"]')).toBeNull();
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(/consent answer could not be stored.*full/));
@@ -96,12 +97,12 @@ describe('the web consent layers', () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     });
     const storage = siteStorage();
-    const sdk = createWebConsentSdk(storage);
+    const sdk = createWebConsentSdk(createWebLazyCode(), storage);
     expect(await answer(sdk, 'Consent')).toBe(1);
     expect(storage.getItem('consent.status')).toBe('obtained');
     await createWebMethodChannels(storage).channel('ump_outdate').invokeMethod('deleteTCString');
     expect(storage.getItem('IABTCF_TCString')).toBeNull();
     // Without a store handed in, each layer still starts.
-    expect(() => [createWebConsentSdk(), createWebMethodChannels()]).not.toThrow();
+    expect(() => [createWebConsentSdk(createWebLazyCode()), createWebMethodChannels()]).not.toThrow();
   });
 });
