@@ -85,6 +85,12 @@ class MediaSourceSession {
   /** Audio bytes appended so far, and those of the append under way. */
   private appendedBytes = 0;
   private appendingBytes = 0;
+  /**
+   * Set from an append or removal until its "updateend" has been handled. The buffer's own
+   * `updating` clears a task before that event comes, and a read that lands in between would
+   * append again before the audio ahead was looked at (two appends on top of a full buffer).
+   */
+  private updatePending = false;
   /** Titles wait here until their audio plays. */
   private readonly timeline: IcyTimeline;
   private resolveLoad: ((d: number | null) => void) | null = null;
@@ -215,7 +221,7 @@ class MediaSourceSession {
   /** Appends the next pieces of `pending`, up to `APPEND_BYTES`, unless plenty is ahead already. */
   private pump(): void {
     const buffer = this.buffer;
-    if (!buffer || buffer.updating || this.pending.length === 0 || this.disposed || this.aheadFull) return;
+    if (!buffer || this.busy(buffer) || this.pending.length === 0 || this.disposed || this.aheadFull) return;
     let count = 0;
     let total = 0;
     while (
@@ -227,6 +233,7 @@ class MediaSourceSession {
     try {
       buffer.appendBuffer(chunk);
       this.appendingBytes = chunk.byteLength;
+      this.updatePending = true;
     } catch (error) {
       if (error instanceof DOMException && error.name === 'QuotaExceededError') {
         // Full: drop what has been played and try again after the removal.
@@ -237,7 +244,12 @@ class MediaSourceSession {
     }
   }
 
+  private busy(buffer: SourceBuffer): boolean {
+    return buffer.updating || this.updatePending;
+  }
+
   private afterAppend(): void {
+    this.updatePending = false;
     if (this.disposed) return;
     const range = bufferedRange(this.buffer);
     // An update that ends is an append or a removal; only an append moves the audio's end.
@@ -293,11 +305,12 @@ class MediaSourceSession {
   /** Removes audio more than `keepSeconds` behind the play head; true when a removal started. */
   private trim(keepSeconds: number, range = bufferedRange(this.buffer)): boolean {
     const buffer = this.buffer;
-    if (!buffer || !range || buffer.updating) return false;
+    if (!buffer || !range || this.busy(buffer)) return false;
     const cut = this.element.currentTime - Math.max(keepSeconds, 1);
     if (cut - range[0] < 1) return false;
     try {
       buffer.remove(range[0], cut);
+      this.updatePending = true;
       return true;
     } catch {
       return false;
